@@ -1,0 +1,8 @@
+import { buildMidoriApp } from '../shop_configurations/midori_config/build_midori_app';
+import { customRunApp } from '../torgo_core/core/run_app';
+import { createPlatformServices } from '../torgo_core/platform/services';
+
+export function main(): void {
+  const platform = createPlatformServices();
+  void customRunApp(buildMidoriApp(platform), platform.crashReports);
+}

@@ -1,0 +1,102 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
+import type { ShopUIConfig } from '../shop_engines/base_engine/config/shop_ui_config';
+import type { OsShopEngine } from '../shop_engines/online_store/shop_engine';
+import { resetToFreshRoot, type RootNavigatorKey, type RootStackParamList } from '../navigation/root_navigator';
+import type { LifecycleState } from '../platform/lifecycle/types';
+import { ComponentState } from './controller/component_state';
+import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
+import type { EventSubscription } from './events/event_bus';
+import { log } from './helpers/logger';
+import { buildThemeData, type ThemeData } from './view/theme';
+
+export interface ShopApplicationProps {
+  readonly shopEngine: OsShopEngine;
+  readonly shopConfig: ShopConfig;
+  readonly uiConfig: ShopUIConfig;
+}
+
+/** Delay after a successful start before the shell listens for logouts. */
+export const logoutSubscriptionDelayMs = 900;
+
+export class ShopApplicationState extends ComponentState {
+  _subscriptions: EventSubscription[] = [];
+  readonly _navigatorKey: RootNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+  _engineStarted = false;
+  _engineStartFailed = false;
+  private removeLifecycleObserver: (() => void) | null = null;
+  private logoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly widget: ShopApplicationProps) {
+    super();
+  }
+
+  override initState(): void {
+    this.removeLifecycleObserver = this.widget.shopEngine.platform.lifecycle.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    log('Start shop application');
+    void this.startEngine();
+  }
+
+  override dispose(): void {
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    if (this.logoutTimer) clearTimeout(this.logoutTimer);
+    for (const subscription of this._subscriptions) subscription.cancel();
+    this._subscriptions = [];
+  }
+
+  async startEngine(): Promise<void> {
+    let started: boolean;
+    try {
+      started = await this.widget.shopEngine.start();
+    } catch (error) {
+      // A start that throws must not leave the customer behind an endless spinner.
+      this.widget.shopEngine.platform.crashReports.recordUncaughtError(error);
+      started = false;
+    }
+    log(`Shop engine start result: ${started}`);
+    if (started) {
+      this.setState(() => {
+        this._engineStarted = true;
+        this._engineStartFailed = false;
+      });
+      this.logoutTimer = setTimeout(() => this._addLogoutEventSubscription(), logoutSubscriptionDelayMs);
+    } else {
+      this.setState(() => {
+        this._engineStartFailed = true;
+      });
+    }
+  }
+
+  /** "Повторить": the spinner comes back and the whole start runs again on the same engine. */
+  retryStart(): void {
+    this.setState(() => {
+      this._engineStartFailed = false;
+    });
+    void this.startEngine();
+  }
+
+  buildThemeData(): ThemeData {
+    return buildThemeData(this.widget.uiConfig);
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    const bus = this.widget.shopEngine.bus;
+    if (state === 'resumed') bus.publish(new ApplicationResumeEvent());
+    else if (state === 'paused') bus.publish(new ApplicationPausedEvent());
+  }
+
+  _addLogoutEventSubscription(): void {
+    this.logoutTimer = null;
+    if (!this.mounted) return;
+    const subscription = this.widget.shopEngine.bus.on(LogoutEvent, () => {
+      resetToFreshRoot(this._navigatorKey);
+      for (const s of this._subscriptions) s.cancel();
+      this._subscriptions = [];
+    });
+    this._subscriptions.push(subscription);
+  }
+}

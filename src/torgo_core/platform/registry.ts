@@ -1,0 +1,16 @@
+import type { AppLifecycle } from './lifecycle/types';
+import type { CrashReports } from './crash_reports/types';
+import type { PlatformInfo } from './platform_info/types';
+import type { DeploymentSettings } from './settings/types';
+
+/**
+ * Everything the engine and the screens need from the device, in one object built at
+ * start-up. Phones, the web and tests each build their own (see services.ts,
+ * services.web.ts and test_services.ts), so tests need no module mocking.
+ */
+export interface PlatformServices {
+  readonly info: PlatformInfo;
+  readonly crashReports: CrashReports;
+  readonly lifecycle: AppLifecycle;
+  readonly settings: DeploymentSettings;
+}

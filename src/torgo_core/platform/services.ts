@@ -1,0 +1,17 @@
+import { consoleCrashReports } from './crash_reports/console';
+import { sentryCrashReports } from './crash_reports/sentry';
+import { appStateLifecycle } from './lifecycle/app_state';
+import { devicePlatformInfo } from './platform_info/device';
+import type { PlatformServices } from './registry';
+import { buildDeploymentSettings } from './settings/build_settings';
+
+/** The services of a phone (Android, iOS); the web build uses services.web.ts. */
+export function createPlatformServices(): PlatformServices {
+  const settings = buildDeploymentSettings();
+  return {
+    info: devicePlatformInfo(),
+    crashReports: settings.crashReportsDsn ? sentryCrashReports(settings.crashReportsDsn) : consoleCrashReports(),
+    lifecycle: appStateLifecycle(),
+    settings,
+  };
+}

@@ -1,0 +1,31 @@
+import { RecordingCrashReports } from './crash_reports/test';
+import { TestLifecycle } from './lifecycle/test';
+import { platformInfoFor, type OperatingSystem } from './platform_info/types';
+import type { PlatformServices } from './registry';
+import type { DeploymentSettings } from './settings/types';
+
+export const testSettings: DeploymentSettings = {
+  shopApiHost: '127.0.0.1:1',
+  shopAppKey: 'test-app-key',
+  shopApiSecure: false,
+  mapsApiKey: 'test-maps-key',
+  mapsApiBaseUrl: 'http://127.0.0.1:1/maps/api',
+  crashReportsDsn: null,
+};
+
+export interface TestPlatformServices extends PlatformServices {
+  readonly crashReports: RecordingCrashReports;
+  readonly lifecycle: TestLifecycle;
+}
+
+/** Services for tests: recorders and fakes, overridable one by one. */
+export function createTestPlatformServices(
+  options: { os?: OperatingSystem; settings?: Partial<DeploymentSettings> } = {},
+): TestPlatformServices {
+  return {
+    info: platformInfoFor(options.os ?? 'android'),
+    crashReports: new RecordingCrashReports(),
+    lifecycle: new TestLifecycle(),
+    settings: { ...testSettings, ...options.settings },
+  };
+}

@@ -1,0 +1,2 @@
+/** Conversions between entities and JSON. */
+export class OsDataManager {}

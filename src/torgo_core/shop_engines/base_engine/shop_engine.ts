@@ -1,0 +1,96 @@
+import { EventBus } from '../../core/events/event_bus';
+import { log } from '../../core/helpers/logger';
+import type { PlatformServices } from '../../platform/registry';
+import type { ApiConfig } from './api/api_config';
+import type { IApi } from './api/i_api';
+import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
+import type { ShopConfig } from './config/shop_config';
+import { DashboardProvider } from './dashboard/dashboard_provider';
+import type { OsDataManager } from './entities/data_manager';
+import { ShopOrderData } from './entities/shop_order_data';
+import type { IPaymentProcessor } from './payment_processor';
+import type { StartableComponent } from './shop_component';
+import type { ScopedProvider } from './shop_model_access_provider';
+import type { ShoppingCart } from './shopping_cart/shopping_cart';
+
+/** What a concrete engine hands to the base engine. */
+export interface EngineParts<A extends IApi> {
+  shoppingCart: ShoppingCart;
+  dataManager: OsDataManager;
+  api: A;
+  paymentProcessor: IPaymentProcessor;
+  platform: PlatformServices;
+  /** The screen factory is UI code, so the engine receives how to make it. */
+  createWidgetBuilder: () => ShopWidgetBuilder;
+}
+
+/** The single owner of every shared object; starts its components in a fixed order. */
+export abstract class IShopEngine<A extends IApi = IApi> {
+  readonly shopConfig: ShopConfig;
+  readonly apiConfig: ApiConfig;
+  readonly shoppingCart: ShoppingCart;
+  readonly dataManager: OsDataManager;
+  readonly api: A;
+  readonly widgetBuilder: ShopWidgetBuilder;
+  readonly dashboardProvider: DashboardProvider;
+  readonly orderData: ShopOrderData;
+  readonly bus: EventBus;
+  readonly paymentProcessor: IPaymentProcessor;
+  readonly platform: PlatformServices;
+
+  protected constructor(apiConfig: ApiConfig, shopConfig: ShopConfig, parts: EngineParts<A>) {
+    this.shopConfig = shopConfig;
+    this.apiConfig = apiConfig;
+    this.shoppingCart = parts.shoppingCart;
+    this.dataManager = parts.dataManager;
+    this.api = parts.api;
+    this.platform = parts.platform;
+    this.bus = new EventBus();
+    this.widgetBuilder = parts.createWidgetBuilder();
+    this.dashboardProvider = new DashboardProvider();
+    this.orderData = new ShopOrderData();
+    this.paymentProcessor = parts.paymentProcessor;
+  }
+
+  /** Components in start order. */
+  get components(): readonly StartableComponent[] {
+    return [
+      this.api,
+      this.widgetBuilder,
+      this.dashboardProvider,
+      this.shoppingCart,
+      this.orderData,
+      this.paymentProcessor,
+    ];
+  }
+
+  /** The scoped providers installed above all screens, in this order. */
+  buildProviders(): ScopedProvider[] {
+    const plain = <K extends ScopedProvider['exposes']>(exposes: K, create: () => unknown): ScopedProvider =>
+      ({ exposes, kind: 'plain', disposeWithProvider: false, create }) as ScopedProvider;
+    return [
+      plain('IShopEngine', () => this),
+      plain('ShopConfig', () => this.shopConfig),
+      plain('ShopUIConfig', () => this.shopConfig.uiConfig),
+      plain('IApi', () => this.api),
+      plain('ShopWidgetBuilder', () => this.widgetBuilder),
+      plain('EventBus', () => this.bus),
+      { exposes: 'ShoppingCart', kind: 'changeNotifier', disposeWithProvider: true, create: () => this.shoppingCart },
+      {
+        exposes: 'DashboardProvider',
+        kind: 'changeNotifier',
+        disposeWithProvider: true,
+        create: () => this.dashboardProvider,
+      },
+    ];
+  }
+
+  /** True when the engine is ready; the first component that answers false stops the start. */
+  async start(): Promise<boolean> {
+    log('Shop engine start');
+    for (const component of this.components) {
+      if (!(await component.startComponent(this))) return false;
+    }
+    return true;
+  }
+}
