@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * The mutable state of a screen or of the shell: fields plus operations, testable
@@ -54,9 +54,7 @@ export abstract class ComponentState {
 
 /** Creates the state once for the component's life and rebuilds on its changes. */
 export function useComponentState<S extends ComponentState>(create: () => S): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = create();
-  const state = ref.current;
+  const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
     state.attach();

@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import demoDefaults from '../demo_platform/demo_defaults.json';
+import { freePort } from '../scripts/static_server';
+import { exportBundles } from '../scripts/web_build';
+import { findChromium } from './support/chromium';
+
+// Builds the web app once, pointed at a demo platform port that each test file starts
+// and stops itself, then runs the browser tests one file at a time.
+async function main(): Promise<void> {
+  findChromium();
+  const platformPort = await freePort();
+  const distDir = join(__dirname, '..', 'dist-e2e');
+  rmSync(distDir, { recursive: true, force: true });
+  await exportBundles({
+    platforms: ['web'],
+    outputDir: distDir,
+    env: {
+      SHOP_API_HOST: `127.0.0.1:${platformPort}`,
+      SHOP_APP_KEY: demoDefaults.appKey,
+      SHOP_API_SECURE: 'false',
+      MAPS_API_KEY: demoDefaults.mapsApiKey,
+      MAPS_API_BASE_URL: `http://127.0.0.1:${platformPort}/maps/api`,
+    },
+  });
+  const only = process.argv.slice(2);
+  const files = readdirSync(join(__dirname, 'tests'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((filter) => name.includes(filter)))
+    .map((name) => join(__dirname, 'tests', name));
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    { stdio: 'inherit', env: { ...process.env, E2E_DIST_DIR: distDir, E2E_PLATFORM_PORT: String(platformPort) } },
+  );
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startPlatform } from '../../demo_platform/server';
+import { serveStatic, type StaticServer } from '../../scripts/static_server';
+import { launchChromium, newPhoneContext } from './chromium';
+import { e2eEnvironment } from './environment';
+
+type RunningPlatform = Awaited<ReturnType<typeof startPlatform>>;
+
+/** The web build, the demo platform on the port the build points at, and a phone-sized browser. */
+export class AppFixture {
+  private platform: RunningPlatform | null = null;
+  private web: StaticServer | null = null;
+  private browser: Browser | null = null;
+  context: BrowserContext | null = null;
+  private readonly environment = e2eEnvironment();
+
+  get platformUrl(): string {
+    return `http://127.0.0.1:${this.environment.platformPort}`;
+  }
+
+  get appUrl(): string {
+    if (!this.web) throw new Error('the app is not served');
+    return this.web.url;
+  }
+
+  async setUp(options: { platform?: boolean } = {}): Promise<void> {
+    this.web = await serveStatic(this.environment.distDir);
+    this.browser = await launchChromium();
+    this.context = await newPhoneContext(this.browser);
+    if (options.platform ?? true) await this.startPlatform();
+  }
+
+  async tearDown(): Promise<void> {
+    await this.browser?.close();
+    await this.web?.close();
+    await this.stopPlatform();
+  }
+
+  async startPlatform(): Promise<void> {
+    if (this.platform) return;
+    this.platform = await startPlatform({ port: this.environment.platformPort, testMode: true, quiet: true });
+  }
+
+  async stopPlatform(): Promise<void> {
+    await this.platform?.close();
+    this.platform = null;
+  }
+
+  /** Arms a fault switch of the demo platform for the next `count` requests to `path`. */
+  async fault(fault: { path: string; count: number; kind: string; status?: number; delayMs?: number; error?: string }) {
+    const response = await fetch(`${this.platformUrl}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    if (!response.ok) throw new Error(`fault switch refused: ${response.status} ${await response.text()}`);
+  }
+
+  async openApp(): Promise<Page> {
+    if (!this.context) throw new Error('setUp() first');
+    const page = await this.context.newPage();
+    await page.goto(this.appUrl);
+    return page;
+  }
+}

@@ -1,0 +1,40 @@
+import { join } from 'node:path';
+
+import demoDefaults from '../demo_platform/demo_defaults.json';
+import { startPlatform } from '../demo_platform/server';
+import { freePort, serveStatic } from './static_server';
+import { exportBundles } from './web_build';
+
+// `npm start`: the demo shop platform plus the app's web build pointed at it.
+async function main(): Promise<void> {
+  const platformPort = Number(process.env.PLATFORM_PORT) || demoDefaults.port;
+  const appPort = Number(process.env.APP_PORT) || (await freePort());
+  const platform = await startPlatform({ port: platformPort });
+  const distDir = join(__dirname, '..', 'dist');
+  console.log('Building the web app…');
+  await exportBundles({
+    platforms: ['web'],
+    outputDir: distDir,
+    env: {
+      SHOP_API_HOST: `127.0.0.1:${platform.port}`,
+      SHOP_APP_KEY: process.env.SHOP_APP_KEY || demoDefaults.appKey,
+      SHOP_API_SECURE: 'false',
+      MAPS_API_BASE_URL: `http://127.0.0.1:${platform.port}/maps/api`,
+    },
+  });
+  const web = await serveStatic(distDir, appPort);
+  console.log(`\nМидори is running: open ${web.url}\n(demo shop platform at ${platform.url}; Ctrl+C stops both)`);
+  const stop = async () => {
+    await web.close();
+    await platform.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
+

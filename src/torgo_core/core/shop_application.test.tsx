@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { apiConfig } from '../../shop_configurations/midori_config/api_config';
+import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
+import { createTestPlatformServices } from '../platform/test_services';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { OsShopEngine } from '../shop_engines/online_store/shop_engine';
+import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
+import { retryText, ShopApplication, startFailedText } from './shop_application';
+
+let rootMounts = 0;
+
+function CountingRoot() {
+  useEffect(() => {
+    rootMounts += 1;
+  }, []);
+  return <Text testID="root">root</Text>;
+}
+
+class CountingWidgetBuilder extends ShopWidgetBuilder {
+  override buildMainNavigationPage() {
+    return <CountingRoot />;
+  }
+}
+
+function setUp(starts: (() => Promise<boolean>)[]) {
+  const platform = createTestPlatformServices();
+  const engine = new OsShopEngine(apiConfig(platform.settings), shopConfig(), platform, () => new CountingWidgetBuilder());
+  const start = jest.spyOn(engine, 'start');
+  for (const next of starts) start.mockImplementationOnce(next);
+  render(<ShopApplication shopEngine={engine} shopConfig={engine.shopConfig} uiConfig={engine.shopConfig.uiConfig} />);
+  return { engine, platform, start };
+}
+
+beforeEach(() => {
+  rootMounts = 0;
+});
+
+test('a failed start offers a retry that reruns the whole start', async () => {
+  let finishThird: (value: boolean) => void = () => {};
+  const { start } = setUp([
+    async () => false,
+    async () => false,
+    () => new Promise<boolean>((resolve) => (finishThird = resolve)),
+  ]);
+
+  expect(await screen.findByText(startFailedText)).toBeTruthy();
+  fireEvent.press(screen.getByText(retryText));
+  await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+  expect(await screen.findByText(startFailedText)).toBeTruthy();
+
+  fireEvent.press(screen.getByText(retryText));
+  expect(screen.getByTestId('start-placeholder')).toBeTruthy();
+  expect(screen.queryByText(startFailedText)).toBeNull();
+  await act(async () => finishThird(true));
+  expect(await screen.findByTestId('root')).toBeTruthy();
+  expect(start).toHaveBeenCalledTimes(3);
+});
+
+test('a start that throws shows the retry screen and reaches crash reports', async () => {
+  const failure = new Error('disk full');
+  const { platform } = setUp([() => Promise.reject(failure)]);
+  expect(await screen.findByText(startFailedText)).toBeTruthy();
+  expect(platform.crashReports.uncaughtErrors).toEqual([failure]);
+});
+
+test('lifecycle changes publish one event each; inactive publishes nothing', async () => {
+  const { engine, platform } = setUp([async () => true]);
+  await screen.findByTestId('root');
+  const received: string[] = [];
+  engine.bus.onAll((event) => received.push(event.constructor.name));
+
+  act(() => {
+    platform.lifecycle.emit('inactive');
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('inactive');
+    platform.lifecycle.emit('resumed');
+  });
+  await waitFor(() => expect(received).toEqual([ApplicationPausedEvent.name, ApplicationResumeEvent.name]));
+});
+
+test('a logout after the start replaces the navigation with a fresh root screen', async () => {
+  const { engine } = setUp([async () => true]);
+  await screen.findByTestId('root');
+  expect(rootMounts).toBe(1);
+
+  // The shell listens for logouts only from 900 ms after the start.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 950)));
+  act(() => engine.bus.publish(new LogoutEvent()));
+  await waitFor(() => expect(rootMounts).toBe(2));
+  expect(screen.getAllByTestId('root')).toHaveLength(1);
+});
