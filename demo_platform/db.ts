@@ -122,6 +122,18 @@ function seed(db: Database): void {
  * in-memory one. A new database gets the schema and the demo catalogue.
  */
 export function openDatabase(file?: string): Database {
+  try {
+    return openOrCreate(file);
+  } catch (error) {
+    const message =
+      typeof error === 'object' && error !== null && 'message' in error
+        ? String(error.message)
+        : String(error);
+    throw new Error(`cannot open the database ${file ?? '(in memory)'}: ${message}`);
+  }
+}
+
+function openOrCreate(file: string | undefined): Database {
   const db = new BetterSqlite3(file ?? ':memory:');
   db.pragma('foreign_keys = ON');
   if (file) db.pragma('journal_mode = WAL');

@@ -78,14 +78,18 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
   );
   app.notFound((c) => c.text('Не найдено', 404));
   app.onError((error, c) => {
-    platform.log(
-      `Error: ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-    );
+    platform.log(`Error: ${c.req.method} ${c.req.path}: ${error.stack ?? messageOf(error)}`);
     return c.req.path.startsWith('/api/')
       ? fail(c, 'Внутренняя ошибка сервера. Повторите позднее', { status: 500 })
       : c.text('Внутренняя ошибка сервера', 500);
   });
   return app;
+}
+
+// Errors of Node's own modules may come from another realm, so instanceof Error is not enough.
+export function messageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
+  return String(error);
 }
 
 /** Starts the demo shop platform on 127.0.0.1 and resolves once it accepts connections. */
@@ -115,9 +119,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     });
   } catch (error) {
     db.close();
-    throw error instanceof Error
-      ? new Error(`cannot listen on 127.0.0.1:${options.port}: ${error.message}`)
-      : error;
+    throw new Error(`cannot listen on 127.0.0.1:${options.port}: ${messageOf(error)}`);
   }
 
   const port = (server.address() as AddressInfo).port;
