@@ -1,4 +1,38 @@
-import { ShopComponent } from '../../base_engine/shop_component';
+import { DecodeError, isJsonArray } from '../../../core/json_decoding';
+import type { Pagination } from '../../base_engine/api/base/pagination';
+import { ApiResponse } from '../../base_engine/api/base_api_response';
+import type { IProductApi } from '../../base_engine/api/i_catalog_api';
+import { OsProduct } from '../entities/os_product';
+import type { ProductSearchCriterion } from '../entities/product_search_criterion';
+import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
-/** Catalogue products. */
-export class OsProductApi extends ShopComponent {}
+/** Catalogue products. A product that does not decode fails the whole answer. */
+export class OsProductApi extends AutoCachedApiMixin implements IProductApi {
+  override prepareBoxName(): string {
+    return 'OsProductApi';
+  }
+
+  async loadProducts(
+    criterion: ProductSearchCriterion,
+    { pagination = null }: { pagination?: Pagination | null } = {},
+  ): Promise<ApiResponse<OsProduct[]>> {
+    // The order of the parameters is part of the cache key.
+    const response = await this.sendGetRequest('common/product/list', {
+      offset: pagination ? String(pagination.offset) : null,
+      text: criterion.text,
+      categoryId: criterion.categoryId,
+    });
+    return ApiResponse.decoded(response, (data) => {
+      if (!isJsonArray(data)) throw new DecodeError('products answer: expected an array');
+      return data.map((item, index) => {
+        try {
+          return OsProduct.fromJson(item);
+        } catch (error) {
+          if (error instanceof DecodeError)
+            throw new DecodeError(`products answer[${index}]: ${error.message}`);
+          throw error;
+        }
+      });
+    });
+  }
+}

@@ -1,0 +1,254 @@
+import { validate, version } from 'uuid';
+
+import { Pagination } from '../../shop_engines/base_engine/api/base/pagination';
+import { ApiResponse, BaseApiResponse } from '../../shop_engines/base_engine/api/base_api_response';
+import type { IAddress } from '../../shop_engines/base_engine/entities/shop_information';
+import { OsCity } from '../../shop_engines/online_store/entities/os_city';
+import { setLogSink } from '../helpers/logger';
+import { AddressesDataProvider } from './addresses_data_provider';
+import { ApiDataProvider } from './api_data_provider';
+import { ArrayDataProvider } from './array_data_provider';
+import { CitiesDataProvider } from './cities_data_provider';
+import { DataProvider } from './data_provider';
+
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
+
+/** Answers each page request with the next scripted page, or with the next scripted error. */
+class ScriptedProvider extends ApiDataProvider<number> {
+  readonly offsets: number[] = [];
+
+  constructor(private readonly pages: (number[] | null | string)[]) {
+    super();
+  }
+
+  protected override async loadPage(pagination: Pagination): Promise<ApiResponse<readonly number[]>> {
+    this.offsets.push(pagination.offset);
+    const page = this.pages.shift();
+    if (page === undefined) throw new Error('no page scripted');
+    if (typeof page === 'string') return ApiResponse.error(new BaseApiResponse({ error: page }));
+    return new ApiResponse(page, { baseApiResponse: new BaseApiResponse({ jsonData: [] }) });
+  }
+}
+
+/** Holds every request open until the test answers it. */
+class ManualProvider extends DataProvider<number> {
+  readonly requests: { id: string; offset: number }[] = [];
+
+  protected override async loadNextItemsImpl(requestId: string): Promise<void> {
+    this.requests.push({ id: requestId, offset: this.offset });
+  }
+}
+
+/** A reload of a filled array provider leaves it empty and complete; `replaceItems` fills it and notifies once. */
+async function expectReloadCompletes<T>(provider: DataProvider<T>, item: T): Promise<void> {
+  provider.replaceItems([item, item]);
+  await provider.reloadData();
+  expect(provider.items).toEqual([]);
+  expect(provider).toMatchObject({ isAllItemsLoaded: true, isLoading: false, isReloadPending: false });
+  const seen: number[] = [];
+  provider.itemsLoadedHandler = (p) => seen.push(p.items.length);
+  provider.replaceItems([item, item, item]);
+  expect(seen).toEqual([3]);
+  expect(provider).toMatchObject({ isAllItemsLoaded: true, isLoading: false });
+}
+
+async function loadAll(provider: DataProvider<number>, maxRequests = 10): Promise<void> {
+  for (let i = 0; i < maxRequests && !provider.isAllItemsLoaded; i += 1) await provider.loadNextItems();
+}
+
+let logLines: string[] = [];
+let previousSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  logLines = [];
+  previousSink = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => setLogSink(previousSink));
+
+describe('paging and the end of the list', () => {
+  test.each([
+    {
+      name: '20, 20, 7',
+      pages: [range(0, 20), range(20, 20), range(40, 7)],
+      offsets: [0, 20, 40],
+      items: 47,
+      pageCount: 3,
+    },
+    {
+      name: '20, 20, empty',
+      pages: [range(0, 20), range(20, 20), []],
+      offsets: [0, 20, 40],
+      items: 40,
+      pageCount: 2,
+    },
+    { name: 'a single page of 5', pages: [range(0, 5), []], offsets: [0, 5], items: 5, pageCount: 1 },
+    { name: '10 after 20', pages: [range(0, 20), range(20, 10)], offsets: [0, 20], items: 30, pageCount: 2 },
+    { name: 'no list after 20', pages: [range(0, 20), null], offsets: [0, 20], items: 20, pageCount: 1 },
+  ])('pages $name: requests at $offsets, then complete', async ({ pages, offsets, items, pageCount }) => {
+    const provider = new ScriptedProvider(pages);
+    await loadAll(provider);
+    expect(provider.offsets).toEqual(offsets);
+    expect(provider.items).toHaveLength(items);
+    expect(provider.pageCount).toBe(pageCount);
+    expect(provider.isAllItemsLoaded).toBe(true);
+    expect(provider.isLoading).toBe(false);
+    await provider.loadNextItems();
+    expect(provider.offsets).toEqual(offsets);
+  });
+
+  test('a page longer than the first does not end the list and raises the page size', async () => {
+    const provider = new ScriptedProvider([range(0, 20), range(20, 25), range(45, 20), []]);
+    await provider.loadNextItems();
+    await provider.loadNextItems();
+    expect(provider.isAllItemsLoaded).toBe(false);
+    expect(provider.pageSize).toBe(25);
+    await provider.loadNextItems();
+    expect(provider.isAllItemsLoaded).toBe(true);
+    expect(provider.items).toEqual(range(0, 65));
+  });
+
+  test('each request gets a fresh version-1 identifier', async () => {
+    const provider = new ManualProvider();
+    await provider.loadNextItems();
+    const first = provider.requests[0]!.id;
+    provider.onNextItemsLoaded([1], first);
+    await provider.loadNextItems();
+    const second = provider.requests[1]!.id;
+    expect(validate(first) && version(first)).toBe(1);
+    expect(second).not.toBe(first);
+  });
+
+  test('no second request while one is outstanding', async () => {
+    const provider = new ManualProvider();
+    await provider.loadNextItems();
+    await provider.loadNextItems();
+    expect(provider.requests).toHaveLength(1);
+    expect(provider.isLoading).toBe(true);
+  });
+});
+
+describe('handlers', () => {
+  test('a non-empty page calls the item handler twice, the first time while still loading', async () => {
+    const provider = new ScriptedProvider([range(0, 3)]);
+    const seen: { loading: boolean; count: number }[] = [];
+    provider.itemsLoadedHandler = (p) => seen.push({ loading: p.isLoading, count: p.items.length });
+    await provider.loadNextItems();
+    expect(seen).toEqual([
+      { loading: true, count: 3 },
+      { loading: false, count: 3 },
+    ]);
+  });
+
+  test('an error keeps the items, reports the message and asks for the same offset again', async () => {
+    const provider = new ScriptedProvider([range(0, 20), 'Нет связи', range(20, 5)]);
+    const errors: (string | null)[] = [];
+    provider.errorHandler = (error) => errors.push(error);
+    await provider.loadNextItems();
+    await provider.loadNextItems();
+    expect(errors).toEqual(['Нет связи']);
+    expect(provider.items).toHaveLength(20);
+    expect(provider).toMatchObject({ isLoading: false, requestId: null, isAllItemsLoaded: false });
+    await provider.loadNextItems();
+    expect(provider.offsets).toEqual([0, 20, 20]);
+    expect(provider.items).toHaveLength(25);
+  });
+
+  test('a page request that throws fails the page instead of leaving the provider loading', async () => {
+    const provider = new ScriptedProvider([]);
+    const errors: (string | null)[] = [];
+    provider.errorHandler = (error) => errors.push(error);
+    await provider.loadNextItems();
+    expect(errors).toEqual(['Возникла неизвестная ошибка. Повторите позднее.']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  test('the items snapshot changes identity exactly when the list changes', async () => {
+    const provider = new ScriptedProvider([range(0, 2), []]);
+    const before = provider.items;
+    expect(provider.items).toBe(before);
+    await provider.loadNextItems();
+    const after = provider.items;
+    expect(after).not.toBe(before);
+    expect(provider.items).toBe(after);
+    expect(Object.isFrozen(after)).toBe(true);
+  });
+});
+
+describe('reload and stale answers', () => {
+  test('the late answer of a request overtaken by a reload is dropped', async () => {
+    const provider = new ManualProvider();
+    provider.replaceItems([1, 2, 3]);
+    let calls = 0;
+    provider.itemsLoadedHandler = () => (calls += 1);
+    await provider.loadNextItems();
+    const stale = provider.requests[0]!;
+    expect(stale.offset).toBe(3);
+
+    await provider.reloadData();
+    expect(provider.items).toEqual([]);
+    expect(calls).toBe(0);
+    const fresh = provider.requests[1]!;
+    expect(fresh.offset).toBe(0);
+
+    provider.onNextItemsLoaded([99], stale.id);
+    provider.onLoadingError('устарело', stale.id);
+    expect(calls).toBe(0);
+    expect(provider).toMatchObject({ isLoading: true, requestId: fresh.id, isReloadPending: true });
+
+    provider.onNextItemsLoaded([10, 11], fresh.id);
+    expect(provider.items).toEqual([10, 11]);
+    expect(provider).toMatchObject({ isLoading: false, isReloadPending: false, pageCount: 1, pageSize: 2 });
+  });
+
+  test('a reload starts the counters and the end of the list over', async () => {
+    const provider = new ScriptedProvider([range(0, 4), [], range(0, 2)]);
+    await loadAll(provider);
+    expect(provider.isAllItemsLoaded).toBe(true);
+    await provider.reloadData();
+    expect(provider.offsets).toEqual([0, 4, 0]);
+    expect(provider).toMatchObject({ pageCount: 1, pageSize: 2, isAllItemsLoaded: false });
+    expect(provider.items).toEqual([0, 1]);
+  });
+
+  test('after dispose no handler runs and a late answer changes nothing', async () => {
+    const provider = new ManualProvider();
+    let calls = 0;
+    provider.itemsLoadedHandler = () => (calls += 1);
+    provider.errorHandler = () => (calls += 1);
+    await provider.loadNextItems();
+    provider.dispose();
+    provider.onNextItemsLoaded([1], provider.requests[0]!.id);
+    expect(calls).toBe(0);
+    expect(provider.items).toEqual([]);
+    expect(logLines).toContain('data provider disposed');
+  });
+});
+
+describe('array providers', () => {
+  test('a provider of 3 items is complete and never requests', async () => {
+    const provider = new ArrayDataProvider(['a', 'b', 'c']);
+    const loadNextItemsImpl = jest.spyOn(
+      provider as unknown as { loadNextItemsImpl: (id: string) => Promise<void> },
+      'loadNextItemsImpl',
+    );
+    await provider.loadNextItems();
+    expect(provider.items).toEqual(['a', 'b', 'c']);
+    expect(provider.offset).toBe(3);
+    expect(provider).toMatchObject({ isAllItemsLoaded: true, isLoading: false });
+    expect(loadNextItemsImpl).not.toHaveBeenCalled();
+  });
+
+  const city = new OsCity(1, 'Москва');
+  const address: IAddress = {
+    addressString: 'ул. Ленина, 1',
+    phone: null,
+    externalLatitude: 55.7,
+    externalLongitude: 37.6,
+  };
+
+  test.each([
+    ['cities', () => expectReloadCompletes(new CitiesDataProvider(), city)],
+    ['addresses', () => expectReloadCompletes(new AddressesDataProvider(), address)],
+  ])('a reload of the %s provider completes at once, empty, and replaceItems fills it', (_, check) =>
+    check(),
+  );
+});
