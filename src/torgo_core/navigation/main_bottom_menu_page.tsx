@@ -1,20 +1,103 @@
+import { createMaterialTopTabNavigator, MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useComponentState } from '../core/controller/component_state';
+import { MainMenuContext } from '../core/controller/page_host';
 import { useShopScope } from '../core/controller/shop_scope_context';
-import { getShopConfig } from '../shop_engines/base_engine/shop_model_access_provider';
+import { MaterialIcon } from '../core/view/material_icon';
+import { ShoppingCartBadge } from '../shopping_cart/shopping_cart_badge';
+import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
 
-/** The root screen with the bottom tabs. */
-export function MainBottomMenuPage() {
-  const shopConfig = getShopConfig(useShopScope());
-  const initial = shopConfig.menuConfig.getItemByKey(shopConfig.menuConfig.initialItemKey);
+const Tab = createMaterialTopTabNavigator();
+
+export const unknownTabText = 'Неизвестная вкладка';
+
+const unselectedColour = '#757575';
+
+function BottomTabBar(props: MaterialTopTabBarProps & { state_: MainBottomMenuPageState }) {
+  const { state_: state, ...tabBar } = props;
+  const insets = useSafeAreaInsets();
+  const index = tabBar.state.index;
+  useEffect(() => {
+    state.bindTabs({ jumpTo: (key) => tabBar.navigation.navigate(key) });
+  }, [state, tabBar.navigation]);
+  useEffect(() => state.onTabChanged(index), [state, index]);
+  const colours = state.uiConfig.bottomBarConfig;
   return (
-    <View style={styles.root} testID="main-bottom-menu">
-      <Text style={styles.title}>{initial?.title ?? shopConfig.title}</Text>
+    <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }}>
+      <MaterialTopTabBar {...tabBar} />
     </View>
   );
 }
 
+/** The root screen: swipeable tab pages above the bottom tab bar. */
+export function MainBottomMenuPage() {
+  const scope = useShopScope();
+  const state = useComponentState(() => {
+    const created = new MainBottomMenuPageState();
+    created.bindScope(scope);
+    return created;
+  });
+  const colours = state.uiConfig.bottomBarConfig;
+  const cart = state.shopEngine.shoppingCart;
+  const smallPadding = state.uiComponentsConfig.smallPadding;
+  return (
+    <MainMenuContext.Provider value={state}>
+      <View style={styles.fill} testID="main-bottom-menu">
+        <Tab.Navigator
+          tabBarPosition="bottom"
+          initialRouteName={state.initialItemKey}
+          tabBar={(props) => <BottomTabBar {...props} state_={state} />}
+          screenOptions={{
+            lazy: true,
+            swipeEnabled: true,
+            tabBarActiveTintColor: colours.selectedColor,
+            tabBarInactiveTintColor: unselectedColour,
+            tabBarStyle: { backgroundColor: colours.backgroundColor, elevation: 0, shadowOpacity: 0 },
+            tabBarIndicatorStyle: { backgroundColor: colours.selectedColor, top: 0, height: 3 },
+            tabBarIndicatorContainerStyle: { marginHorizontal: 5 },
+            tabBarItemStyle: { paddingHorizontal: smallPadding, minHeight: 56 },
+            tabBarLabelStyle: { fontSize: 10, textTransform: 'none', margin: 0 },
+            tabBarPressColor: '#00000014',
+          }}
+        >
+          {state.menuConfig.items.map((item) => (
+            <Tab.Screen
+              key={item.key}
+              name={item.key}
+              options={{
+                title: item.title,
+                tabBarAccessibilityLabel: item.title,
+                tabBarButtonTestID: `tab-${item.key}`,
+                tabBarIcon: ({ color }) =>
+                  item.key === 'shoppingCart' ? (
+                    <ShoppingCartBadge cart={cart}>
+                      <MaterialIcon name={item.icon} color={color} />
+                    </ShoppingCartBadge>
+                  ) : (
+                    <MaterialIcon name={item.icon} color={color} />
+                  ),
+              }}
+            >
+              {() =>
+                state.buildPageByMenuKey(item.key) ?? (
+                  <View style={styles.unknown}>
+                    <Text style={styles.unknownText}>{unknownTabText}</Text>
+                  </View>
+                )
+              }
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </View>
+    </MainMenuContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
-  title: { fontSize: 20, fontWeight: '300', color: '#000000' },
+  fill: { flex: 1 },
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
+  unknownText: { fontSize: 16, color: '#000000' },
 });

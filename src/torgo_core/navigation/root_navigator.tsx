@@ -1,9 +1,16 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
+
+import { PageNavigatorContext, PageRegistry, RegisteredPage } from './page_routes';
+
+type PageParams = { pageKey: string };
 
 export type RootStackParamList = {
   Root: undefined;
+  Page: PageParams;
+  Dialog: PageParams;
+  Photo: PageParams;
 };
 
 export type RootNavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -17,12 +24,25 @@ export function RootNavigator(props: {
   buildRootPage: () => ReactElement;
 }) {
   const { navigatorKey, title, buildRootPage } = props;
+  const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
+  const page = ({ route }: { route: { params: PageParams } }) => (
+    <RegisteredPage registry={registry} pageKey={route.params.pageKey} />
+  );
   return (
-    <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root">{buildRootPage}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PageNavigatorContext.Provider value={registry.navigator}>
+      <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root">{buildRootPage}</Stack.Screen>
+          <Stack.Screen name="Page" component={page} />
+          <Stack.Screen name="Dialog" component={page} options={{ presentation: 'fullScreenModal' }} />
+          <Stack.Screen
+            name="Photo"
+            component={page}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageNavigatorContext.Provider>
   );
 }
 

@@ -1,5 +1,8 @@
+import type { Connectivity } from './connectivity/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { CrashReports } from './crash_reports/types';
+import type { DocumentsDirectory } from './documents_directory/types';
+import type { InAppBrowser } from './in_app_browser/types';
 import type { PlatformInfo } from './platform_info/types';
 import type { DeploymentSettings } from './settings/types';
 
@@ -13,4 +16,7 @@ export interface PlatformServices {
   readonly crashReports: CrashReports;
   readonly lifecycle: AppLifecycle;
   readonly settings: DeploymentSettings;
+  readonly browser: InAppBrowser;
+  readonly connectivity: Connectivity;
+  readonly documents: DocumentsDirectory;
 }

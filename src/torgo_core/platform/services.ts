@@ -1,5 +1,7 @@
+import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
+import { expoInAppBrowser } from './in_app_browser/expo';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { devicePlatformInfo } from './platform_info/device';
 import type { PlatformServices } from './registry';
@@ -13,5 +15,7 @@ export function createPlatformServices(): PlatformServices {
     crashReports: settings.crashReportsDsn ? sentryCrashReports(settings.crashReportsDsn) : consoleCrashReports(),
     lifecycle: appStateLifecycle(),
     settings,
+    browser: expoInAppBrowser(),
+    connectivity: netInfoConnectivity({ inBrowser: false }),
   };
 }

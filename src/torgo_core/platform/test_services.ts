@@ -1,4 +1,7 @@
+import { TestConnectivity } from './connectivity/test';
 import { RecordingCrashReports } from './crash_reports/test';
+import { nodeFileSystem } from './documents_directory/node';
+import { RecordingInAppBrowser } from './in_app_browser/test';
 import { TestLifecycle } from './lifecycle/test';
 import { platformInfoFor, type OperatingSystem } from './platform_info/types';
 import type { PlatformServices } from './registry';
@@ -16,16 +19,21 @@ export const testSettings: DeploymentSettings = {
 export interface TestPlatformServices extends PlatformServices {
   readonly crashReports: RecordingCrashReports;
   readonly lifecycle: TestLifecycle;
+  readonly connectivity: TestConnectivity;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
 export function createTestPlatformServices(
-  options: { os?: OperatingSystem; settings?: Partial<DeploymentSettings> } = {},
+  options: { os?: OperatingSystem; settings?: Partial<DeploymentSettings>; documentsPath?: string } = {},
 ): TestPlatformServices {
   return {
     info: platformInfoFor(options.os ?? 'android'),
     crashReports: new RecordingCrashReports(),
     lifecycle: new TestLifecycle(),
     settings: { ...testSettings, ...options.settings },
+    browser: new RecordingInAppBrowser(),
+    connectivity: new TestConnectivity(),
+    // A fresh temp directory unless a test reopens an earlier one.
+    documents: nodeFileSystem(options.documentsPath),
   };
 }

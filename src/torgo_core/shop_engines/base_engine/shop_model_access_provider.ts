@@ -7,7 +7,7 @@ import type { ShopConfig } from './config/shop_config';
 import type { ShopUIComponentsConfig } from './config/shop_ui_components_config';
 import type { ShopUIConfig } from './config/shop_ui_config';
 import type { DashboardProvider } from './dashboard/dashboard_provider';
-import type { IShopEngine } from './shop_engine';
+import type { OsShopEngine } from '../online_store/shop_engine';
 import type { ShoppingCart } from './shopping_cart/shopping_cart';
 
 /** How a scoped provider treats its value. */
@@ -23,7 +23,7 @@ export interface ScopedProvider<K extends keyof ShopScopeValues = keyof ShopScop
 }
 
 export interface ShopScopeValues {
-  IShopEngine: IShopEngine;
+  IShopEngine: OsShopEngine;
   ShopConfig: ShopConfig;
   ShopUIConfig: ShopUIConfig;
   IApi: IApi;
@@ -61,7 +61,7 @@ export class ShopScope {
   }
 }
 
-export const getShopEngine = (scope: ShopScope): IShopEngine => scope.read('IShopEngine');
+export const getShopEngine = (scope: ShopScope): OsShopEngine => scope.read('IShopEngine');
 export const getShopConfig = (scope: ShopScope): ShopConfig => scope.read('ShopConfig');
 export const getUIConfig = (scope: ShopScope): ShopUIConfig => scope.read('ShopUIConfig');
 export const getUIComponentsConfig = (scope: ShopScope): ShopUIComponentsConfig =>

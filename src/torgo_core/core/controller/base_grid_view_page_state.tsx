@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { FlatList, View } from 'react-native';
+
+import type { DataProvider } from '../data_provider/data_provider';
+import { StaggeredAnimations } from '../view/staggered_animations';
+import { BaseInfinityScrollPageState, type ListPadding } from './base_infinity_scroll_page_state';
+import type { BasePageProps } from './base_page_state';
+import { uniqueKey } from './base_list_view_page_state';
+
+export interface GridDelegate {
+  columnCount: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  /** Width over height of one cell. */
+  childAspectRatio: number;
+}
+
+/** A grid with a fixed number of columns; always wrapped in pull-to-refresh. */
+export abstract class BaseGridViewPageState<
+  P extends BasePageProps,
+  T,
+  D extends DataProvider<T> = DataProvider<T>,
+> extends BaseInfinityScrollPageState<P, T, D> {
+  readonly gridKey = uniqueKey('grid');
+
+  /** Category layout by default; the product grid takes the product configuration. */
+  createGridDelegate(): GridDelegate {
+    const config = this.categoryUIConfig;
+    return {
+      columnCount: config.gridColumnCount,
+      mainAxisSpacing: config.gridMainAxisSpacing,
+      crossAxisSpacing: config.gridCrossAxisSpacing,
+      childAspectRatio: config.gridChildAspectRatio,
+    };
+  }
+
+  /** The grid's padding; grid screens add their own margin to the list padding. */
+  get gridPadding(): ListPadding {
+    return this.listPadding;
+  }
+
+  /** The size of one cell for the current screen width. */
+  get cellSize(): { width: number; height: number } {
+    const delegate = this.createGridDelegate();
+    const padding = this.gridPadding;
+    const available = this.environment.windowWidth - padding.left - padding.right;
+    const width = (available - delegate.crossAxisSpacing * (delegate.columnCount - 1)) / delegate.columnCount;
+    return { width, height: width / delegate.childAspectRatio };
+  }
+
+  buildGridCell(index: number): ReactNode {
+    return this.buildListItem(index);
+  }
+
+  override buildBodyContent(): ReactNode {
+    return this.buildGridView();
+  }
+
+  buildGridView(): ReactNode {
+    const delegate = this.createGridDelegate();
+    const padding = this.gridPadding;
+    const cell = this.cellSize;
+    const rowHeight = cell.height + delegate.mainAxisSpacing;
+    return (
+      <FlatList
+        key={this.gridKey}
+        data={Array.from({ length: this.totalItemCount }, (_, index) => index)}
+        extraData={this.renderVersion}
+        keyExtractor={(index) => String(index)}
+        numColumns={delegate.columnCount}
+        getItemLayout={(_, row) => ({ length: rowHeight, offset: padding.top + rowHeight * row, index: row })}
+        columnWrapperStyle={delegate.columnCount > 1 ? { gap: delegate.crossAxisSpacing } : undefined}
+        renderItem={({ index }) => (
+          <View style={{ width: cell.width, height: cell.height, marginBottom: delegate.mainAxisSpacing }}>
+            {this.buildGridCell(index)}
+          </View>
+        )}
+        contentContainerStyle={{
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        }}
+        showsVerticalScrollIndicator={this.showScrollbar}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => this.onUserScroll()}
+        onEndReached={() => this.onUserScroll()}
+        refreshing={this.isRefreshing}
+        onRefresh={() => void this.onListRefresh()}
+        initialNumToRender={8}
+        windowSize={5}
+        removeClippedSubviews
+        testID="grid-view"
+      />
+    );
+  }
+}
+
+/** The grid with its cells sliding in once, on the grid's first appearance. */
+export abstract class AnimatedGridViewPageState<
+  P extends BasePageProps,
+  T,
+  D extends DataProvider<T> = DataProvider<T>,
+> extends BaseGridViewPageState<P, T, D> {
+  readonly animationLimiterKey = uniqueKey('limiter');
+
+  /** Delay between consecutive cells; the default of the animation facility unless a screen sets it. */
+  get animationDelay(): number | undefined {
+    return undefined;
+  }
+
+  decorateAnimatedItem(item: ReactNode, position: number): ReactNode {
+    return StaggeredAnimations.withVerticalSlideAndFadeInAnimation(item, { position, delay: this.animationDelay });
+  }
+
+  buildListItemWithAnimation(index: number): ReactNode {
+    return this.decorateAnimatedItem(this.buildListItem(index), index);
+  }
+
+  override buildGridCell(index: number): ReactNode {
+    return this.buildListItemWithAnimation(index);
+  }
+
+  override buildGridView(): ReactNode {
+    if (this.totalItemCount === 0) return super.buildGridView();
+    return StaggeredAnimations.withAnimationLimiter(super.buildGridView(), this.animationLimiterKey);
+  }
+}

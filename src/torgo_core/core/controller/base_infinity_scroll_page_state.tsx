@@ -1,0 +1,211 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DataProvider } from '../data_provider/data_provider';
+import { log } from '../helpers/logger';
+import { BasePageState, type BasePageProps } from './base_page_state';
+
+/** Items are preloaded this many places before the end of what the provider holds. */
+export const preloadDistance = 6;
+
+export interface ListPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A list fed by a DataProvider that loads further pages while the user scrolls. */
+export abstract class BaseInfinityScrollPageState<
+  P extends BasePageProps,
+  T,
+  D extends DataProvider<T> = DataProvider<T>,
+> extends BasePageState<P> {
+  private _dataProvider: D | null = null;
+  showScrollbar = false;
+  ownsDataProvider = true;
+  shouldOpenDetailsFullScreen = true;
+  /** Pull-to-refresh is running. */
+  isRefreshing = false;
+  /**
+   * After a failed page the rebuild that shows the message would build the last items
+   * again and retry at once, over and over while the network is down; the next page is
+   * asked again only once the user scrolls.
+   */
+  private preloadPausedByError = false;
+
+  abstract createDataProvider(): D;
+
+  abstract buildListItemImpl(index: number): ReactNode;
+
+  /** The scrolling view of the layout. */
+  abstract buildBodyContent(): ReactNode;
+
+  /** The provider, created on first need with the handlers installed. */
+  get dataProvider(): D {
+    if (!this._dataProvider) {
+      const provider = this.createDataProvider();
+      provider.itemsLoadedHandler = () => this.onItemsLoadedHandler();
+      provider.errorHandler = (error) => this.onErrorHandler(error);
+      this._dataProvider = provider;
+    }
+    return this._dataProvider;
+  }
+
+  /** The page to open for a tapped item; none by default. */
+  buildItemDetailsPage(_index: number): ReactElement | null {
+    return null;
+  }
+
+  get emptyListText(): string {
+    return 'Список пуст';
+  }
+
+  get listPadding(): ListPadding {
+    const { insets, keyboardHeight } = this.environment;
+    return { left: 0, top: 0, right: 0, bottom: Math.max(insets.bottom, keyboardHeight) };
+  }
+
+  get totalItemCount(): number {
+    return this.dataProvider.items.length;
+  }
+
+  override initState(): void {
+    super.initState();
+    const provider = this.prepareDataProvider();
+    this.resizeToAvoidBottomInset = false;
+    if (provider.items.length === 0 && !provider.isAllItemsLoaded) this.showLoadingIndicator({ hideContent: true });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.ownsDataProvider) this._dataProvider?.dispose();
+  }
+
+  /** Creates the provider on first need, installs the handlers and loads the first page. */
+  prepareDataProvider(): D {
+    const provider = this.dataProvider;
+    provider.itemsLoadedHandler = () => this.onItemsLoadedHandler();
+    provider.errorHandler = (error) => this.onErrorHandler(error);
+    if (provider.items.length === 0) void provider.loadNextItems();
+    return provider;
+  }
+
+  onItemsLoadedHandler(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      log('Data loaded');
+      this.notifyDataUpdated();
+      this.markLoadingIndicatorHidden();
+    });
+  }
+
+  onErrorHandler(error: string | null | undefined): void {
+    if (!this.mounted) return;
+    this.preloadPausedByError = true;
+    if (typeof error === 'string') this.showMessage(error);
+    this.hideLoadingIndicator();
+  }
+
+  notifyDataUpdated(): void {
+    const provider = this.dataProvider;
+    if (provider.items.length === 0 && !provider.isAllItemsLoaded) void provider.loadNextItems();
+  }
+
+  tryPreloadNextItems(index: number): void {
+    if (this.preloadPausedByError) return;
+    const provider = this.prepareDataProvider();
+    if (index >= provider.items.length - preloadDistance) void provider.loadNextItems();
+  }
+
+  /** The item view with preloading and the tap action. */
+  buildListItem(index: number): ReactNode {
+    this.tryPreloadNextItems(index);
+    return (
+      <Pressable onPress={() => this.onListItemTap(index)} testID={`list-item-${index}`} accessibilityRole="button">
+        {this.buildListItemImpl(index)}
+      </Pressable>
+    );
+  }
+
+  /** The user scrolled: a failed page may be asked for again. */
+  onUserScroll(): void {
+    this.preloadPausedByError = false;
+  }
+
+  onListItemTap(index: number): void {
+    log(`Item tap: ${index}`);
+    const page = this.buildItemDetailsPage(index);
+    if (page) void this.openPage(page, this.shouldOpenDetailsFullScreen ? 'fullScreenDialog' : 'page');
+  }
+
+  override buildBody(): ReactNode {
+    const provider = this.dataProvider;
+    if (provider.isAllItemsLoaded && provider.items.length === 0) return this.buildEmptyListPlaceholder();
+    return this.buildBodyContent();
+  }
+
+  buildEmptyListPlaceholder(): ReactNode {
+    return (
+      <View style={styles.empty}>
+        <Text style={[this.environmentTextStyle, styles.emptyText]}>{this.emptyListText}</Text>
+      </View>
+    );
+  }
+
+  buildLastLoadingIndicator(): ReactNode {
+    if (this.preloadPausedByError) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            this.onUserScroll();
+            this.setState(() => void this.dataProvider.loadNextItems());
+          }}
+          style={styles.retryRow}
+          testID="list-retry-row"
+        >
+          <Text style={[styles.retryText, { color: this.uiConfig.accentColor }]}>Повторить</Text>
+        </Pressable>
+      );
+    }
+    return (
+      <View style={{ padding: this.uiComponentsConfig.smallPadding, alignItems: 'center' }} testID="list-loading-row">
+        <ActivityIndicator size="small" color={this.uiConfig.accentColor} />
+      </View>
+    );
+  }
+
+  /** After a change of what the list shows (the search text): start over with the indicator. */
+  reloadData(): Promise<void> {
+    const provider = this.prepareDataProvider();
+    this.showLoadingIndicator({ hideContent: true });
+    return provider.reloadData();
+  }
+
+  async onListRefresh(): Promise<void> {
+    this.preloadPausedByError = false;
+    this.setState(() => (this.isRefreshing = true));
+    try {
+      await this.dataProvider.reloadData();
+    } finally {
+      this.setState(() => (this.isRefreshing = false));
+    }
+  }
+
+  /** A value that changes on every rebuild, so virtualised lists redraw their rows. */
+  get renderVersion(): number {
+    return this.getSnapshot();
+  }
+
+  private get environmentTextStyle() {
+    return { fontSize: 20, fontWeight: '300' as const, color: '#000000' };
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center', padding: 12 },
+  emptyText: { textAlign: 'center' },
+  retryRow: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
+import { createTestEngine } from '../../shop_engines/online_store/test_engine';
+import { DataProvider } from '../data_provider/data_provider';
+import { setLogSink } from '../helpers/logger';
+import type { BasePageProps } from './base_page_state';
+import { BaseListViewPageState } from './base_list_view_page_state';
+import { usePageState } from './page_host';
+import { renderShopPage } from './page_test_harness';
+
+/** A provider whose pages the test answers by hand. */
+class ScriptedProvider extends DataProvider<string> {
+  readonly requests: { offset: number; requestId: string }[] = [];
+
+  protected override loadNextItemsImpl(requestId: string): Promise<void> {
+    this.requests.push({ offset: this.offset, requestId });
+    return Promise.resolve();
+  }
+
+  answer(count: number, from = this.loadedItems.length): void {
+    const last = this.requests[this.requests.length - 1];
+    if (!last) throw new Error('no request to answer');
+    act(() => this.onNextItemsLoaded(Array.from({ length: count }, (_, i) => `item ${from + i}`), last.requestId));
+  }
+
+  fail(message: string): void {
+    act(() => this.onLoadingError(message));
+  }
+}
+
+let provider: ScriptedProvider;
+const built: number[] = [];
+let pageState: TestListState | null = null;
+
+class TestListState extends BaseListViewPageState<BasePageProps, string, ScriptedProvider> {
+  override createDataProvider(): ScriptedProvider {
+    return provider;
+  }
+
+  override buildListItemImpl(index: number): ReactNode {
+    built.push(index);
+    return <Text>{this.dataProvider.items[index]}</Text>;
+  }
+}
+
+function TestListPage(props: BasePageProps) {
+  const state = usePageState(() => new TestListState(props));
+  pageState = state;
+  return state.build();
+}
+
+function setUp() {
+  const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
+  provider = new ScriptedProvider();
+  built.length = 0;
+  return renderShopPage(engine, () => <TestListPage title="Список" />);
+}
+
+afterEach(() => {
+  pageState = null;
+});
+
+test('the first page loads with the content hidden, then shows items and the loading row', async () => {
+  setUp();
+  expect(provider.requests.map((r) => r.offset)).toEqual([0]);
+  expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.queryByTestId('list-view')).toBeNull();
+
+  provider.answer(5);
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(screen.getByText('item 0')).toBeTruthy();
+  expect(screen.getByTestId('list-loading-row')).toBeTruthy();
+  expect(screen.queryByText('Список пуст')).toBeNull();
+});
+
+test('building item 14 of 20 asks for the next page; item 13 does not', async () => {
+  setUp();
+  provider.answer(20);
+  await screen.findByText('item 0');
+  const state = pageState!;
+  provider.requests.length = 0;
+  state.tryPreloadNextItems(13);
+  expect(provider.requests).toEqual([]);
+  state.tryPreloadNextItems(14);
+  expect(provider.requests.map((r) => r.offset)).toEqual([20]);
+});
+
+test('"Список пуст" appears only once the provider completed empty, with no loading row', async () => {
+  setUp();
+  expect(screen.queryByText('Список пуст')).toBeNull();
+  provider.answer(0);
+  expect(await screen.findByText('Список пуст')).toBeTruthy();
+  expect(screen.queryByTestId('list-loading-row')).toBeNull();
+});
+
+test('a failed page shows its message, hides the indicator, and the same offset is asked again', async () => {
+  setUp();
+  provider.answer(5);
+  await screen.findByText('item 0');
+  act(() => pageState!.tryPreloadNextItems(4));
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
+
+  provider.fail('Сервер недоступен');
+  expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(screen.getByText('item 0')).toBeTruthy();
+  // No retry storm while the message rebuilds the list; the user's retry asks again.
+  expect(provider.requests).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('list-retry-row'));
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 5, 5]);
+});
+
+test('an empty message is never shown', async () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    setUp();
+    provider.answer(3);
+    await screen.findByText('item 0');
+    act(() => pageState!.showMessage(''));
+    act(() => pageState!.showMessage(null));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(lines.filter((l) => l === 'Empty message to display in snack bar')).toHaveLength(2);
+  } finally {
+    setLogSink(previous);
+  }
+});
+
+test('a screen that went away does not rebuild when its late answer arrives', async () => {
+  const view = setUp();
+  await screen.findByTestId('loading-indicator');
+  const state = pageState!;
+  const request = provider.requests[0]!;
+  view.unmount();
+  expect(state.mounted).toBe(false);
+  const version = state.getSnapshot();
+  provider.onNextItemsLoaded(['late'], request.requestId);
+  expect(state.getSnapshot()).toBe(version);
+  expect(provider.itemsLoadedHandler).toBeNull();
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { FlatList, View } from 'react-native';
+
+import type { DataProvider } from '../data_provider/data_provider';
+import { BaseInfinityScrollPageState } from './base_infinity_scroll_page_state';
+import type { BasePageProps } from './base_page_state';
+
+/** A horizontal pager: one page per item, one page per screen width, loading further pages. */
+export abstract class BasePageViewPageState<
+  P extends BasePageProps,
+  T,
+  D extends DataProvider<T> = DataProvider<T>,
+> extends BaseInfinityScrollPageState<P, T, D> {
+  /** The page shown first. */
+  abstract get initialPage(): number;
+
+  /** The page currently shown. */
+  currentPage = -1;
+
+  get page(): number {
+    return this.currentPage < 0 ? this.initialPage : this.currentPage;
+  }
+
+  onPageChanged(page: number): void {
+    this.currentPage = page;
+  }
+
+  override buildBodyContent(): ReactNode {
+    const width = this.environment.windowWidth;
+    return (
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={Array.from({ length: this.totalItemCount }, (_, index) => index)}
+        extraData={this.renderVersion}
+        keyExtractor={(index) => String(index)}
+        initialScrollIndex={Math.min(this.page, Math.max(0, this.totalItemCount - 1))}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ index }) => <View style={{ width, flex: 1 }}>{this.buildListItem(index)}</View>}
+        showsHorizontalScrollIndicator={false}
+        onScrollBeginDrag={() => this.onUserScroll()}
+        onMomentumScrollEnd={(event) => this.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width))}
+        windowSize={3}
+        initialNumToRender={1}
+        testID="page-view"
+      />
+    );
+  }
+}

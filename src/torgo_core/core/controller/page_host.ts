@@ -1,0 +1,45 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Keyboard, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePageNavigator } from '../../navigation/page_routes';
+import type { BasePageState } from './base_page_state';
+import { useComponentState } from './component_state';
+import type { MainMenuAccess } from './page_environment';
+import { useShopScope } from './shop_scope_context';
+
+export const MainMenuContext = createContext<MainMenuAccess | null>(null);
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Creates a screen's state once, binds the scoped lookup and the page environment, and
+ * rebuilds the screen after every `setState`. A page component is
+ * `const state = usePageState(() => new XPageState(props)); return state.build();`.
+ */
+export function usePageState<S extends BasePageState>(create: () => S): S {
+  const scope = useShopScope();
+  const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const { width, height } = useWindowDimensions();
+  const mainMenu = useContext(MainMenuContext);
+  const state = useComponentState(() => {
+    const created = create();
+    created.bindScope(scope);
+    return created;
+  });
+  state.bindEnvironment({ navigator, insets, keyboardHeight, windowWidth: width, windowHeight: height, mainMenu });
+  return state;
+}

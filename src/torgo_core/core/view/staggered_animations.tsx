@@ -1,0 +1,94 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Default stagger between consecutive positions where a screen names none. */
+export const defaultStaggerDelayMs = 50;
+export const entranceDurationMs = 225;
+const slideDistance = 50;
+
+interface Limiter {
+  /** True only while the limited list makes its first appearance. */
+  isFirstAppearance(): boolean;
+}
+
+const LimiterContext = createContext<Limiter | null>(null);
+
+/**
+ * Items mounted during the first appearance of the limited subtree animate; items mounted
+ * later (scrolled into view, loaded with a further page) appear at once. A new key starts over.
+ */
+function AnimationLimiter({ children }: { children: ReactNode }) {
+  const firstAppearance = useRef(true);
+  const limiter = useRef<Limiter>({ isFirstAppearance: () => firstAppearance.current }).current;
+  useEffect(() => {
+    const timer = setTimeout(() => (firstAppearance.current = false), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return <LimiterContext.Provider value={limiter}>{children}</LimiterContext.Provider>;
+}
+
+function SlideFadeIn(props: {
+  position: number;
+  axis: 'vertical' | 'horizontal';
+  delay: number;
+  duration: number;
+  children: ReactNode;
+}) {
+  const limiter = useContext(LimiterContext);
+  const animate = useRef(limiter ? limiter.isFirstAppearance() : true).current;
+  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const { position, delay, duration } = props;
+  useEffect(() => {
+    if (!animate) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      delay: position * delay,
+      easing: Easing.ease,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [animate, progress, position, delay, duration]);
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
+  const transform = props.axis === 'vertical' ? [{ translateY: offset }] : [{ translateX: offset }];
+  return <Animated.View style={{ opacity: progress, transform }}>{props.children}</Animated.View>;
+}
+
+export interface StaggerOptions {
+  position: number;
+  delay?: number;
+  duration?: number;
+}
+
+export const StaggeredAnimations = {
+  withVerticalSlideAndFadeInAnimation(child: ReactNode, options: StaggerOptions): ReactNode {
+    return (
+      <SlideFadeIn
+        axis="vertical"
+        position={options.position}
+        delay={options.delay ?? defaultStaggerDelayMs}
+        duration={options.duration ?? entranceDurationMs}
+      >
+        {child}
+      </SlideFadeIn>
+    );
+  },
+  withHorizontalSlideAndFadeInAnimation(child: ReactNode, options: StaggerOptions): ReactNode {
+    return (
+      <SlideFadeIn
+        axis="horizontal"
+        position={options.position}
+        delay={options.delay ?? defaultStaggerDelayMs}
+        duration={options.duration ?? entranceDurationMs}
+      >
+        {child}
+      </SlideFadeIn>
+    );
+  },
+  withAnimationLimiter(child: ReactNode, key?: string): ReactNode {
+    return <AnimationLimiter key={key}>{child}</AnimationLimiter>;
+  },
+};

@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { MainMenuAccess } from '../core/controller/page_environment';
+import { ShopModelAccessMixin } from '../core/controller/shop_model_access_mixin';
+import type { MenuConfig } from '../shop_engines/base_engine/config/menu_config';
+
+/** What the tab view lets the state do: switch to a tab by its route name. */
+export interface TabSwitcher {
+  jumpTo(key: string): void;
+}
+
+/** The root screen's state: the configured tabs and switching between them. */
+export class MainBottomMenuPageState extends ShopModelAccessMixin implements MainMenuAccess {
+  private tabs: TabSwitcher | null = null;
+  private _selectedIndex: number | null = null;
+
+  readonly catalogPageKey = 'catalogPage';
+  readonly productListPageKey = 'productListPage';
+  readonly shoppingCartPageKey = 'shoppingCartPage';
+  readonly homePageKey = 'homePage';
+  readonly infoMenuPageKey = 'infoMenuPage';
+
+  get menuConfig(): MenuConfig {
+    return this.shopConfig.menuConfig;
+  }
+
+  /** The selected tab; at start the configured initial tab, or the first when it is not in the menu. */
+  get selectedIndex(): number {
+    return (this._selectedIndex ??= this.menuConfig.getItemIndex(this.menuConfig.initialItemKey) ?? 0);
+  }
+
+  get tabCount(): number {
+    return this.menuConfig.items.length;
+  }
+
+  get initialItemKey(): string | undefined {
+    return this.menuConfig.items[this.menuConfig.getItemIndex(this.menuConfig.initialItemKey) ?? 0]?.key;
+  }
+
+  /** @internal the tab view hands over its switcher */
+  bindTabs(tabs: TabSwitcher): void {
+    this.tabs = tabs;
+  }
+
+  /** The tab view reports the selected tab; an open keyboard closes on every change. */
+  onTabChanged(index: number): void {
+    if (index === this.selectedIndex) return;
+    this._selectedIndex = index;
+    Keyboard.dismiss();
+  }
+
+  buildPageByMenuKey(key: string): ReactElement | null {
+    const item = this.menuConfig.getItemByKey(key);
+    if (!item) return null;
+    const builder = this.widgetBuilder;
+    switch (key) {
+      case 'home':
+        return builder.buildHomePage(this.homePageKey, item.title);
+      case 'catalog':
+        return builder.buildCatalogPage({ key: this.catalogPageKey, title: item.title, isRoot: true });
+      case 'product':
+        return builder.buildProductListPage({ key: this.productListPageKey, title: item.title, isRoot: true });
+      case 'shoppingCart':
+        return builder.buildShoppingCartPage({ key: this.shoppingCartPageKey, title: item.title, isRoot: true });
+      case 'infoMenu':
+        return builder.buildInfoMenuPage(this.infoMenuPageKey, item.title);
+      default:
+        return null;
+    }
+  }
+
+  openCatalogTab(): void {
+    this.openTab('catalog');
+  }
+
+  openShoppingCartTab(): void {
+    this.openTab('shoppingCart');
+  }
+
+  private openTab(key: string): void {
+    const index = this.menuConfig.getItemIndex(key);
+    if (index === undefined) return;
+    this.tabs?.jumpTo(key);
+  }
+}

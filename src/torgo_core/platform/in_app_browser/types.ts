@@ -1,0 +1,5 @@
+/** Opens web pages over the application. */
+export interface InAppBrowser {
+  /** Resolves when the browser was closed (phones) or the page was handed to a new tab (web). */
+  open(url: string): Promise<void>;
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import type { Listenable } from '../core/change_notifier';
+import { useListenable } from '../core/controller/use_listenable';
+
+interface CountedCart extends Listenable {
+  readonly items: readonly { readonly count: number }[];
+}
+
+export function piecesInCart(cart: CountedCart): number {
+  return cart.items.reduce((sum, item) => sum + item.count, 0);
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The icon with the number of pieces in the cart over its top-right corner; none for an empty cart. */
+export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; children: ReactNode }) {
+  const pieces = useListenable(cart, piecesInCart);
+  return (
+    <View style={styles.anchor}>
+      {children}
+      {pieces > 0 ? <BadgeCount count={pieces} /> : null}
+    </View>
+  );
+}
+
+function BadgeCount({ count }: { count: number }) {
+  const [shown, setShown] = useState(count);
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (count === shown) return;
+    Animated.timing(opacity, { toValue: 0, duration: 175, useNativeDriver }).start(() => {
+      setShown(count);
+      Animated.timing(opacity, { toValue: 1, duration: 225, useNativeDriver }).start();
+    });
+  }, [count, shown, opacity]);
+  return (
+    <View style={styles.badge} testID="cart-badge" accessibilityLabel={`В корзине ${count}`}>
+      <Animated.Text style={[styles.count, { opacity }]}>{shown}</Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { overflow: 'visible' },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -7,
+    minWidth: 18,
+    padding: 3,
+    borderRadius: 10,
+    backgroundColor: '#f44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#ffffff', fontSize: 10, textAlign: 'center' },
+});
+
