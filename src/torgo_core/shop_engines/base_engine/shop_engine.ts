@@ -1,7 +1,9 @@
+import { BoxStore } from '../../core/box_store/box_store';
 import { EventBus } from '../../core/events/event_bus';
 import { log } from '../../core/helpers/logger';
 import type { PlatformServices } from '../../platform/registry';
 import type { ApiConfig } from './api/api_config';
+import { InternetMonitor } from './api/base/internet_monitor';
 import type { IApi } from './api/i_api';
 import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
 import type { ShopConfig } from './config/shop_config';
@@ -37,6 +39,9 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly bus: EventBus;
   readonly paymentProcessor: IPaymentProcessor;
   readonly platform: PlatformServices;
+  /** The local box store in the documents directory; initialised by `start`. */
+  readonly boxStore: BoxStore;
+  private _internetMonitor: InternetMonitor | null = null;
 
   protected constructor(apiConfig: ApiConfig, shopConfig: ShopConfig, parts: EngineParts<A>) {
     this.shopConfig = shopConfig;
@@ -45,11 +50,22 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     this.dataManager = parts.dataManager;
     this.api = parts.api;
     this.platform = parts.platform;
+    this.boxStore = new BoxStore(parts.platform.documents);
     this.bus = new EventBus();
     this.widgetBuilder = parts.createWidgetBuilder();
     this.dashboardProvider = new DashboardProvider();
     this.orderData = new ShopOrderData();
     this.paymentProcessor = parts.paymentProcessor;
+  }
+
+  /** Created on first read, once; it checks the connection at once. */
+  get internetMonitor(): InternetMonitor {
+    this._internetMonitor ??= this._createInternetMonitor();
+    return this._internetMonitor;
+  }
+
+  protected _createInternetMonitor(): InternetMonitor {
+    return new InternetMonitor(this.platform.connectivity);
   }
 
   /** Components in start order. */
@@ -75,7 +91,12 @@ export abstract class IShopEngine<A extends IApi = IApi> {
       plain('IApi', () => this.api),
       plain('ShopWidgetBuilder', () => this.widgetBuilder),
       plain('EventBus', () => this.bus),
-      { exposes: 'ShoppingCart', kind: 'changeNotifier', disposeWithProvider: true, create: () => this.shoppingCart },
+      {
+        exposes: 'ShoppingCart',
+        kind: 'changeNotifier',
+        disposeWithProvider: true,
+        create: () => this.shoppingCart,
+      },
       {
         exposes: 'DashboardProvider',
         kind: 'changeNotifier',
@@ -87,6 +108,8 @@ export abstract class IShopEngine<A extends IApi = IApi> {
 
   /** True when the engine is ready; the first component that answers false stops the start. */
   async start(): Promise<boolean> {
+    // A second start finds the store initialised with the same directory and reuses it.
+    await this.boxStore.init(this.platform.documents.documentsPath);
     log('Shop engine start');
     for (const component of this.components) {
       if (!(await component.startComponent(this))) return false;

@@ -1,3 +1,5 @@
+import { log } from '../../core/helpers/logger';
+import type { JsonObject } from '../../core/json_decoding';
 import type { ApiConfig } from '../base_engine/api/api_config';
 import type { ShopWidgetBuilder } from '../base_engine/builder/shop_widget_builder';
 import type { ShopConfig } from '../base_engine/config/shop_config';
@@ -7,10 +9,12 @@ import { ShoppingCart } from '../base_engine/shopping_cart/shopping_cart';
 import type { PlatformServices } from '../../platform/registry';
 import { OsShopApi } from './api/os_shop_api';
 import { OsPaymentProcessor } from './payment_processor';
+import { osShoppingCartItems } from './shopping_cart/os_shopping_cart_item';
 
 /** The online-store engine used by this build. */
 export class OsShopEngine extends IShopEngine<OsShopApi> {
-  private _appSettings: Record<string, unknown> | null = null;
+  /** The "data" of the settings response; unset until a start loaded it. */
+  private _appSettings: JsonObject | null = null;
 
   constructor(
     apiConfig: ApiConfig,
@@ -19,21 +23,33 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
     createWidgetBuilder: () => ShopWidgetBuilder,
   ) {
     const api = new OsShopApi();
-    const shoppingCart = new ShoppingCart();
+    const shoppingCart = new ShoppingCart(osShoppingCartItems);
     const paymentProcessor = new OsPaymentProcessor();
     const dataManager = new OsDataManager();
-    super(apiConfig, shopConfig, { api, shoppingCart, paymentProcessor, dataManager, platform, createWidgetBuilder });
+    super(apiConfig, shopConfig, {
+      api,
+      shoppingCart,
+      paymentProcessor,
+      dataManager,
+      platform,
+      createWidgetBuilder,
+    });
   }
 
   /** The shop settings map; reading it before a successful start is a programming error. */
-  get appSettings(): Record<string, unknown> {
+  get appSettings(): JsonObject {
     if (!this._appSettings) throw new Error('appSettings read before the shop engine started');
     return this._appSettings;
   }
 
   override async start(): Promise<boolean> {
     if (!(await super.start())) return false;
-    this._appSettings = {};
+    const response = await this.api.shopSettingsApi.loadAppSettings();
+    if (response.isError || response.data === null) {
+      log(`Unable to load app settings: ${response.error}`);
+      return false;
+    }
+    this._appSettings = response.data;
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { log } from '../../../core/helpers/logger';
+import { DecodeError, decodeFailureText, type JsonValue } from '../../../core/json_decoding';
 
-/** A JSON value as `JSON.parse` returns it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type { JsonValue };
 
 /** The HTTP answer as far as callers care. */
 export interface HttpResponseInfo {
@@ -17,7 +17,13 @@ export class BaseApiResponse {
   /** A message for the user; set when the request failed. */
   readonly error: string | null;
 
-  constructor(options: { httpResponse?: HttpResponseInfo | null; jsonData?: JsonValue | null; error?: string | null } = {}) {
+  constructor(
+    options: {
+      httpResponse?: HttpResponseInfo | null;
+      jsonData?: JsonValue | null;
+      error?: string | null;
+    } = {},
+  ) {
     this.httpResponse = options.httpResponse ?? null;
     this.jsonData = options.jsonData === undefined ? null : options.jsonData;
     this.error = options.error ?? null;
@@ -34,14 +40,36 @@ export class BaseApiResponse {
 export class ApiResponse<T> extends BaseApiResponse {
   readonly data: T | null;
 
-  constructor(data: T | null, options: { baseApiResponse?: BaseApiResponse } = {}) {
+  /** `error`, when given, replaces the error of `baseApiResponse` (a decoding failure of its data). */
+  constructor(data: T | null, options: { baseApiResponse?: BaseApiResponse; error?: string } = {}) {
     const base = options.baseApiResponse;
-    super({ httpResponse: base?.httpResponse, jsonData: base?.jsonData, error: base?.error });
+    super({
+      httpResponse: base?.httpResponse,
+      jsonData: base?.jsonData,
+      error: options.error ?? base?.error,
+    });
     this.data = data;
   }
 
   /** Copies the failure of `response` and holds no data. */
   static error<T>(response: BaseApiResponse): ApiResponse<T> {
     return new ApiResponse<T>(null, { baseApiResponse: response });
+  }
+
+  /**
+   * The typed result of a request: its error unchanged; no data when it holds none (an
+   * envelope with "success" false and no text); otherwise `decode` of its data, where a
+   * `DecodeError` becomes an error response with a clear message.
+   */
+  static decoded<T>(response: BaseApiResponse, decode: (data: JsonValue) => T): ApiResponse<T> {
+    if (response.isError) return ApiResponse.error<T>(response);
+    if (response.jsonData === null) return new ApiResponse<T>(null, { baseApiResponse: response });
+    try {
+      return new ApiResponse<T>(decode(response.jsonData), { baseApiResponse: response });
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      log(`Error: ${error.message}`);
+      return new ApiResponse<T>(null, { baseApiResponse: response, error: decodeFailureText });
+    }
   }
 }

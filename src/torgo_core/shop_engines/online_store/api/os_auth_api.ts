@@ -1,4 +1,4 @@
-import { ShopComponent } from '../../base_engine/shop_component';
+import { OsBaseApi } from './os_base_api';
 
 /** Phone sign-in. */
-export class OsAuthApi extends ShopComponent {}
+export class OsAuthApi extends OsBaseApi {}

@@ -1,4 +1,4 @@
-import { ShopComponent } from '../../base_engine/shop_component';
+import { OsBaseApi } from './os_base_api';
 
 /** News posts. */
-export class OsPostApi extends ShopComponent {}
+export class OsPostApi extends OsBaseApi {}

@@ -1,4 +1,4 @@
-import { ShopComponent } from '../../base_engine/shop_component';
+import { OsBaseApi } from './os_base_api';
 
 /** Orders. */
-export class OsShopOrderApi extends ShopComponent {}
+export class OsShopOrderApi extends OsBaseApi {}

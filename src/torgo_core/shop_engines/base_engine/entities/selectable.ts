@@ -1,0 +1,5 @@
+/** Anything a selection field offers. */
+export interface ISelectable {
+  /** The text shown for the item. */
+  readonly selectableTitle: string;
+}

@@ -1,0 +1,227 @@
+import { setLogSink } from '../../../../core/helpers/logger';
+import { decodeFailureText } from '../../../../core/json_decoding';
+import type { OperatingSystem } from '../../../../platform/platform_info/types';
+import { httpErrorText, offlineErrorText, unknownErrorText } from '../../../base_engine/api/base/base_api';
+import { createTestEngine, type TestEngine } from '../../test_engine';
+import { OsBaseApi, dataMissingText, metaMissingText } from '../os_base_api';
+import {
+  envelope,
+  reply,
+  startHttpTestServer,
+  type HttpTestServer,
+  type TestHandler,
+} from './http_test_server';
+
+const appKey = 'configured-app-key_0123456789';
+const token = 'secret-token/with+signs=';
+
+let server: HttpTestServer;
+let logLines: string[];
+let restoreLog: (line: string) => void;
+
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle((_request, response) => reply(response, 200, envelope({ ok: true })));
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setLogSink(restoreLog);
+});
+
+async function startedApi(
+  options: { os?: OperatingSystem; signedIn?: boolean } = {},
+): Promise<TestEngine & { api: OsBaseApi }> {
+  const testEngine = createTestEngine(server.host, { appKey, os: options.os });
+  const api = new OsBaseApi();
+  await testEngine.engine.boxStore.init(testEngine.platform.documents.documentsPath);
+  await api.startComponent(testEngine.engine);
+  if (options.signedIn) await testEngine.engine.appUser.setAccessToken(token);
+  return { ...testEngine, api };
+}
+
+function lastRequest() {
+  const request = server.requests.at(-1);
+  if (!request) throw new Error('no request reached the server');
+  return request;
+}
+
+describe('parameters', () => {
+  test('absent values are never sent; form encoding keeps every character', async () => {
+    const { api } = await startedApi();
+    const text = 'Суши & роллы + 100% "x"=y';
+    await api.sendGetRequest('common/product/list', {
+      text,
+      offset: '0',
+      categoryId: null,
+      absent: undefined,
+    });
+    expect(lastRequest().path).toBe('/api/common/product/list');
+    expect([...lastRequest().query.keys()]).toEqual(['appKey', 'text', 'offset']);
+    expect(lastRequest().query.get('text')).toBe(text);
+
+    await api.sendPostRequest('common/order/create', {
+      name: 'Иван',
+      email: null,
+      comment: undefined,
+      phone: '+7 999',
+    });
+    expect([...lastRequest().query.keys()]).toEqual(['appKey']);
+    expect([...lastRequest().body.keys()]).toEqual(['appKey', 'name', 'phone']);
+    expect(lastRequest().body.get('phone')).toBe('+7 999');
+    expect(lastRequest().headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
+  test("a caller's appKey replaces the configured one", async () => {
+    const { api } = await startedApi();
+    await api.sendGetRequest('project/settings/get', { appKey: 'caller-key' });
+    expect(lastRequest().query.getAll('appKey')).toEqual(['caller-key']);
+  });
+
+  test.each([
+    [false, 'GET', null, null],
+    [false, 'POST', null, null],
+    [true, 'GET', token, null],
+    [true, 'POST', token, token],
+  ] as const)(
+    'signed in %p: %s carries the token in the query %p and the body %p',
+    async (signedIn, method, inQuery, inBody) => {
+      const { api } = await startedApi({ signedIn });
+      if (method === 'GET') await api.sendGetRequest('project/customer-order/my-orders', { offset: '0' });
+      else await api.sendPostRequest('common/order/create', { name: 'Иван' });
+      expect(lastRequest().query.get('accessToken')).toBe(inQuery);
+      expect(lastRequest().body.get('accessToken')).toBe(inBody);
+    },
+  );
+
+  test('the user-agent follows the platform; the web sends none', async () => {
+    for (const [os, agent] of [
+      ['android', 'Android'],
+      ['ios', 'iOS iPhone'],
+    ] as const) {
+      const { api } = await startedApi({ os });
+      await api.sendGetRequest('project/settings/get', {});
+      expect(lastRequest().headers['user-agent']).toBe(agent);
+    }
+    const { api } = await startedApi({ os: 'web' });
+    expect(api.prepareHeaders()).toEqual({});
+  });
+
+  test('the scheme follows isSecure; host and prefix come from the configuration', async () => {
+    const { engine } = createTestEngine('shop.test:8443', { secure: true, appKey });
+    const api = new OsBaseApi();
+    await api.startComponent(engine);
+    expect(await api.buildUri('project/settings/get', { params: { q: 'a b' } })).toBe(
+      `https://shop.test:8443/api/project/settings/get?appKey=${appKey}&q=a+b`,
+    );
+  });
+});
+
+describe('responses', () => {
+  const json =
+    (status: number, body: string): TestHandler =>
+    (_request, response) =>
+      reply(response, status, body);
+  const dropped: TestHandler = (request, response) => response.socket?.destroy();
+
+  test.each<[string, TestHandler, { error: string | null; data: unknown; http: boolean }]>([
+    ['success', json(200, envelope({ a: 1 })), { error: null, data: { a: 1 }, http: true }],
+    ['404', json(404, envelope({ a: 1 })), { error: httpErrorText, data: null, http: true }],
+    ['500', json(500, 'oops'), { error: httpErrorText, data: null, http: true }],
+    ['400 with a valid envelope', json(400, envelope([1, 2])), { error: null, data: [1, 2], http: true }],
+    ['no meta', json(200, JSON.stringify({ data: {} })), { error: metaMissingText, data: null, http: true }],
+    [
+      'meta null',
+      json(200, JSON.stringify({ meta: null, data: {} })),
+      { error: metaMissingText, data: null, http: true },
+    ],
+    [
+      'no data',
+      json(200, JSON.stringify({ meta: { success: true } })),
+      { error: dataMissingText, data: null, http: true },
+    ],
+    [
+      'success false with an error',
+      json(200, envelope({}, { success: false, error: 'Неверный код' })),
+      { error: 'Неверный код', data: null, http: true },
+    ],
+    [
+      'success false with an error and no data',
+      json(200, JSON.stringify({ meta: { success: false, error: 'Неверный код' } })),
+      { error: 'Неверный код', data: null, http: true },
+    ],
+    [
+      'success false without an error',
+      json(200, envelope({ a: 1 }, { success: false })),
+      { error: null, data: null, http: true },
+    ],
+    ['a body that is not JSON', json(200, '<html>'), { error: decodeFailureText, data: null, http: false }],
+    [
+      'a meta of the wrong shape',
+      json(200, envelope({}, { success: 'yes' })),
+      { error: decodeFailureText, data: null, http: false },
+    ],
+  ])('GET: %s', async (_name, handler, expected) => {
+    server.handle(handler);
+    const { api } = await startedApi();
+    const response = await api.sendGetRequest('project/settings/get', {});
+    expect(response.error).toBe(expected.error);
+    expect(response.isError).toBe(expected.error !== null);
+    expect(response.jsonData).toEqual(expected.data);
+    expect(response.httpResponse !== null).toBe(expected.http);
+  });
+
+  test('GET: a dropped connection is an error with the exception text and no response', async () => {
+    server.handle(dropped);
+    const { api } = await startedApi();
+    const response = await api.sendGetRequest('project/settings/get', {});
+    expect(response.isError).toBe(true);
+    expect(response.httpResponse).toBeNull();
+    expect(logLines).toContain('No server response');
+  });
+
+  test.each<[string, TestHandler]>([
+    ['a dropped connection', dropped],
+    ['a body that is not JSON', json(200, 'not json')],
+  ])('POST: %s gives the unknown-error text', async (_name, handler) => {
+    server.handle(handler);
+    const { api } = await startedApi();
+    const response = await api.sendPostRequest('common/order/create', { name: 'x' });
+    expect(response.error).toBe(unknownErrorText);
+  });
+
+  test('offline: nothing is sent and both methods give the offline text', async () => {
+    const { api, platform } = await startedApi();
+    platform.connectivity.set('none');
+    expect((await api.sendGetRequest('project/settings/get', {})).error).toBe(offlineErrorText);
+    expect((await api.sendPostRequest('common/order/create', {})).error).toBe(offlineErrorText);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('logging', () => {
+  test('the key and the token are masked in every line, on success and on failure', async () => {
+    const { api } = await startedApi({ signedIn: true });
+    await api.sendGetRequest('project/customer-order/my-orders', { offset: '10' });
+    await api.sendPostRequest('common/order/create', { name: 'Иван' });
+    server.handle((_request, response) => response.socket?.destroy());
+    await api.sendGetRequest('project/customer-order/details', { orderId: '5' });
+    await api.sendPostRequest('common/order/create', { name: 'Иван' });
+
+    const base = `http://${server.host}/api/`;
+    expect(logLines).toContain(
+      `Send GET request: ${base}project/customer-order/my-orders?appKey=***&offset=10&accessToken=***`,
+    );
+    expect(logLines).toContain(
+      `Send POST request: ${base}common/order/create?appKey=***&accessToken=***, params: {appKey: ***, name: Иван, accessToken: ***}`,
+    );
+    expect(logLines).toContain('parseResponse');
+    const encoded = [appKey, token, encodeURIComponent(token)];
+    for (const line of logLines) for (const secret of encoded) expect(line).not.toContain(secret);
+  });
+});

@@ -1,0 +1,69 @@
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import type { Box } from '../../../core/box_store/box';
+import { log } from '../../../core/helpers/logger';
+import type { JsonValue } from '../../../core/json_decoding';
+import { boxManagerFor } from '../../base_engine/api/base/box_manager';
+import { paramsText, type ApiParams } from '../../base_engine/api/base/params';
+import { BaseApiResponse } from '../../base_engine/api/base_api_response';
+import { OsBaseApi } from './os_base_api';
+
+/**
+ * An API whose GET requests keep the data of every success in a cache box, read back only
+ * while the device is offline. Subclasses name their box with a fixed text: class names do
+ * not survive minification, and a changed name would lose the cache.
+ */
+export abstract class AutoCachedApiMixin extends OsBaseApi {
+  abstract prepareBoxName(): string;
+
+  /** SHA-1 of the path and the caller's parameters (before the key and token are added). */
+  prepareCacheKey(path: string, params: ApiParams): string {
+    const digest = bytesToHex(sha1(utf8ToBytes(path + paramsText(params))));
+    log(`hashedString: ${digest}`);
+    return digest;
+  }
+
+  getBox(name: string): Promise<Box> {
+    return boxManagerFor(this.shopEngine.boxStore).getBox(name);
+  }
+
+  override async sendGetRequest(path: string, params: ApiParams = {}): Promise<BaseApiResponse> {
+    const box = await this.openCacheBox();
+    const key = this.prepareCacheKey(path, params);
+    const monitor = this.shopEngine.internetMonitor;
+    await monitor.checkConnection();
+    if (!monitor.isOnline && box) {
+      const cached = readEntry(box, key);
+      if (cached !== null) return new BaseApiResponse({ jsonData: cached });
+    }
+    const response = await super.sendGetRequest(path, params);
+    // An envelope without data is no answer worth keeping: it would replace a good entry.
+    if (box && !response.isError && response.jsonData !== null) {
+      box.put(key, JSON.stringify(response.jsonData)).catch((error: unknown) => {
+        log(`Cache not written: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    }
+    return response;
+  }
+
+  /** The cache is a fallback: when its box cannot be opened the request still goes out. */
+  private async openCacheBox(): Promise<Box | null> {
+    try {
+      return await this.getBox(this.prepareBoxName());
+    } catch (error) {
+      log(`Cache box not opened: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** The cached data, or null for a miss (nothing stored, null, or a text that is not JSON). */
+function readEntry(box: Box, key: string): JsonValue | null {
+  try {
+    const text = box.get(key);
+    return typeof text === 'string' ? (JSON.parse(text) as JsonValue) : null;
+  } catch {
+    return null;
+  }
+}
