@@ -29,9 +29,10 @@ export function apiGuard(platform: Platform, ownCheck: ReadonlySet<string>): Mid
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const params = await readParams(c);
-    c.set('params', params);
+    if (!params.ok) return fail(c, params.error);
+    c.set('params', params.value);
     if (!ownCheck.has(c.req.path)) {
-      const error = appKeyError(params, platform.appKey);
+      const error = appKeyError(params.value, platform.appKey);
       if (error) return fail(c, error);
     }
     return next();

@@ -1,3 +1,4 @@
+import { SEED_FACTS } from './seed_facts';
 import { TestPlatform, type ProductJson } from './test_support';
 
 let platform: TestPlatform;
@@ -137,6 +138,22 @@ test('outlets lie around the default map centre', async () => {
   }
 });
 
+test('the payment and delivery types the seed facts name', async () => {
+  const data = await platform.data<{
+    paymentSettings: { paymentTypes: { paymentType: number; name: string; isOnline: number }[] };
+    deliverySettings: {
+      deliveryTypes: { deliveryTypeId: number; isSelfDelivery: number | null; price: number | null }[];
+    };
+  }>(platform.getApi('project/settings/get'));
+  const payment = (id: number) => data.paymentSettings.paymentTypes.find((t) => t.paymentType === id);
+  const delivery = (id: number) => data.deliverySettings.deliveryTypes.find((t) => t.deliveryTypeId === id);
+  const { cash, cardToCourier, online, selfPickup } = SEED_FACTS.paymentTypes;
+  expect([cash, cardToCourier, online, selfPickup].map((id) => payment(id)?.isOnline)).toEqual([0, 0, 1, 0]);
+  expect(payment(selfPickup)?.name).toBe('Оплата при самовывозе');
+  expect(delivery(SEED_FACTS.deliveryTypes.courier)).toMatchObject({ isSelfDelivery: 0, price: 150 });
+  expect(delivery(SEED_FACTS.deliveryTypes.selfPickup)).toMatchObject({ isSelfDelivery: 1 });
+});
+
 describe('categories', () => {
   test.each([
     [undefined, [2525, 2532, 2533, 2534]],
@@ -223,14 +240,25 @@ describe('products', () => {
     expect(found.every((p) => p.title.toLowerCase().includes('с'))).toBe(true);
   });
 
-  test('the catalogue has fractional prices, galleries, products without pictures and empty descriptions', async () => {
+  test('the published seed facts hold', async () => {
     const all = await allProducts({});
-    expect(all.find((p) => p.title === 'Аляска')?.price).toBe(349.9);
-    const gallery = all.find((p) => p.productId === 101);
-    expect(gallery?.images).toHaveLength(3);
-    expect(gallery?.imageUrl).not.toBe(gallery?.images[0]);
-    expect(all.some((p) => p.imageUrl === null && p.images.length === 0)).toBe(true);
-    expect(all.some((p) => p.productDescription === '')).toBe(true);
+    const byId = (id: number) => all.find((p) => p.productId === id);
+    const { gallery, withoutImage, fractionalPrice, emptyDescription } = SEED_FACTS.products;
+    expect(byId(fractionalPrice.productId)).toMatchObject({ title: fractionalPrice.title, price: 349.9 });
+    expect(byId(gallery.productId)?.title).toBe(gallery.title);
+    expect(byId(gallery.productId)?.images).toHaveLength(gallery.photos);
+    expect(byId(gallery.productId)?.imageUrl).not.toBe(byId(gallery.productId)?.images[0]);
+    expect(byId(withoutImage.productId)).toMatchObject({
+      title: withoutImage.title,
+      imageUrl: null,
+      images: [],
+    });
+    expect(byId(emptyDescription.productId)).toMatchObject({
+      title: emptyDescription.title,
+      productDescription: '',
+    });
+    const found = await allProducts({ text: SEED_FACTS.search.text });
+    expect(found.map((p) => p.title)).toEqual(SEED_FACTS.search.titles);
   });
 });
 

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { APP_KEY, TestPlatform, type Envelope } from './test_support';
 
 let platform: TestPlatform;
@@ -120,6 +122,45 @@ describe('envelope', () => {
       error,
       invalidAccessToken: false,
     });
+  });
+});
+
+test.each([
+  [
+    'an oversized body',
+    'application/x-www-form-urlencoded',
+    `appKey=${APP_KEY}&comment=${'я'.repeat(1_100_000)}`,
+    413,
+    'Слишком большой запрос',
+  ],
+  [
+    'a broken multipart body',
+    'multipart/form-data; boundary=zzz',
+    'garbage',
+    200,
+    'Не удалось прочитать параметры запроса',
+  ],
+])('%s is refused without a crash', async (_case, type, body, status, error) => {
+  // A connection of its own: the server drops it after refusing an unread body.
+  const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const request = httpRequest(
+      `${platform.url}/api/common/order/create`,
+      { method: 'POST', headers: { 'content-type': type }, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+  expect(answer.status).toBe(status);
+  expect((JSON.parse(answer.body) as Envelope).meta).toEqual({
+    success: false,
+    error,
+    invalidAccessToken: false,
   });
 });
 

@@ -1,3 +1,4 @@
+import { SEED_FACTS } from './seed_facts';
 import { MAPS_KEY, TestPlatform } from './test_support';
 
 let platform: TestPlatform;
@@ -85,18 +86,13 @@ test.each([
 });
 
 test('a suggestion leads to the same house through its place_id', async () => {
-  const answer = await autocomplete({ input: 'Пушкина 15', location: '56.634407,47.899878' });
+  const { input, description, city, street, house } = SEED_FACTS.address;
+  const answer = await autocomplete({ input, location: '56.634407,47.899878' });
   expect(answer.status).toBe('OK');
-  expect(answer.predictions[0]?.description).toBe(
-    'улица Пушкина, 15, Йошкар-Ола, Республика Марий Эл, Россия',
-  );
+  expect(answer.predictions[0]?.description).toBe(description);
   const byPlace = await geocode({ place_id: answer.predictions[0]?.place_id ?? '' });
   expect(byPlace.results).toHaveLength(1);
-  expect(picked(byPlace.results[0])).toMatchObject({
-    city: 'Йошкар-Ола',
-    street: 'ул. Пушкина',
-    house: '15',
-  });
+  expect(picked(byPlace.results[0])).toMatchObject({ city, street, house });
   expect(byPlace.results[0]?.formatted_address).toBe(
     'улица Пушкина, 15, Йошкар-Ола, Респ. Марий Эл, Россия, 424000',
   );

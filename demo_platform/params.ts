@@ -16,21 +16,26 @@ export class Params {
   }
 }
 
-export async function readParams(c: Context): Promise<Params> {
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export async function readParams(c: Context): Promise<Parsed<Params>> {
   const values = new Map<string, string>(new URL(c.req.url).searchParams);
   if (c.req.method === 'POST') {
     const type = c.req.header('content-type') ?? '';
     if (type.startsWith('application/x-www-form-urlencoded') || type.startsWith('multipart/form-data')) {
-      const body = await c.req.parseBody();
+      let body: Record<string, unknown>;
+      try {
+        body = await c.req.parseBody();
+      } catch {
+        return { ok: false, error: 'Не удалось прочитать параметры запроса' };
+      }
       for (const [key, value] of Object.entries(body)) {
         if (typeof value === 'string') values.set(key, value);
       }
     }
   }
-  return new Params(values);
+  return { ok: true, value: new Params(values) };
 }
-
-export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 
 const INTEGER = /^-?\d{1,15}$/;
 

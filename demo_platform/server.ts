@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { AppEnv, Platform } from './app_env';
@@ -57,6 +58,10 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
     registerTestSwitches(app, platform);
   }
 
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: 1024 * 1024, onError: (c) => fail(c, 'Слишком большой запрос', { status: 413 }) }),
+  );
   app.use('/api/*', apiGuard(platform, new Set([PAYMENT_PATH])));
   registerSettings(app);
   registerCatalog(app, platform);
