@@ -2,6 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { CATEGORIES, FIRST_PRODUCT_ID, PRODUCTS } from './seed/catalog';
 import { NEWEST_POST_AT, POST_INTERVAL_S, POSTS } from './seed/news';
+import { messageOf } from './errors';
 import { searchKey } from './text';
 
 const SCHEMA_VERSION = 1;
@@ -125,11 +126,7 @@ export function openDatabase(file?: string): Database {
   try {
     return openOrCreate(file);
   } catch (error) {
-    const message =
-      typeof error === 'object' && error !== null && 'message' in error
-        ? String(error.message)
-        : String(error);
-    throw new Error(`cannot open the database ${file ?? '(in memory)'}: ${message}`);
+    throw new Error(`cannot open the database ${file ?? '(in memory)'}: ${messageOf(error)}`);
   }
 }
 

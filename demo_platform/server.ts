@@ -9,6 +9,7 @@ import type { AppEnv, Platform } from './app_env';
 import { apiGuard } from './auth';
 import { envValue, loadDemoDefaults } from './config';
 import { openDatabase } from './db';
+import { messageOf } from './errors';
 import { fail } from './envelope';
 import { answerFault, FaultBook } from './faults';
 import { registerCatalog } from './routes/catalog';
@@ -89,12 +90,6 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
       : c.text('Внутренняя ошибка сервера', 500);
   });
   return app;
-}
-
-// Errors of Node's own modules may come from another realm, so instanceof Error is not enough.
-export function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }
 
 /** Starts the demo shop platform on 127.0.0.1 and resolves once it accepts connections. */

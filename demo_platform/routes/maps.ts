@@ -13,7 +13,7 @@ const component = (longName: string, shortName: string, types: string[]): JsonOb
 });
 
 /** One element of "results" in the shape of the Geocoding web service. */
-export function geocodingResult(place: Place): JsonObject {
+function geocodingResult(place: Place): JsonObject {
   const components: JsonObject[] = [];
   if (place.kind === 'house')
     components.push(component(String(place.house), String(place.house), ['street_number']));
@@ -69,7 +69,7 @@ function predictionJson(place: Place): JsonObject {
 }
 
 /** "56.63,47.89" as the services take it; undefined when malformed or off the globe. */
-export function parseLatLng(text: string): LatLng | undefined {
+function parseLatLng(text: string): LatLng | undefined {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
   if (!match) return undefined;
   const lat = Number(match[1]);

@@ -5,7 +5,7 @@ import { ok, type JsonObject } from '../envelope';
 import * as seed from '../seed/settings';
 import { imagePaths, pagePaths, requestOrigin } from '../urls';
 
-export function settingsJson(origin: string): JsonObject {
+function settingsJson(origin: string): JsonObject {
   return {
     cities: seed.CITIES.map((city) => ({ ...city })),
     information: {
