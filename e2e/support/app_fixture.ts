@@ -57,6 +57,13 @@ export class AppFixture {
     if (!response.ok) throw new Error(`fault switch refused: ${response.status} ${await response.text()}`);
   }
 
+  /** A page in a context of its own: no stored boxes, no cache. */
+  async newIsolatedPage(): Promise<Page> {
+    if (!this.browser) throw new Error('setUp() first');
+    const context = await newPhoneContext(this.browser);
+    return context.newPage();
+  }
+
   async openApp(): Promise<Page> {
     if (!this.context) throw new Error('setUp() first');
     const page = await this.context.newPage();

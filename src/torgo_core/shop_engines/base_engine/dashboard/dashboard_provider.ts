@@ -1,4 +1,112 @@
+import type { OsShopApi } from '../../online_store/api/os_shop_api';
+import { ProductSearchCriterion } from '../../online_store/entities/product_search_criterion';
+import {
+  BannerDashboardBlockConfig,
+  CategoryDashboardBlockConfig,
+  ProductDashboardBlockConfig,
+  type DashboardBlockConfig,
+} from '../config/home_ui_config';
+import type { ICategory } from '../entities/i_category';
+import type { IProduct } from '../entities/i_product';
+import type { ISlideshowBanner } from '../entities/shop_information';
 import { ChangeNotifierShopComponent } from '../shop_component';
 
-/** Loads the home-screen blocks. */
-export class DashboardProvider extends ChangeNotifierShopComponent {}
+export type DashboardBlockValue = readonly IProduct[] | readonly ICategory[] | readonly ISlideshowBanner[];
+
+/**
+ * Loads the home-screen blocks concurrently and keeps them for the life of the app. Blocks
+ * are keyed by their configuration objects; a block that failed is tried again by the next
+ * `load`, and a block that has data is never loaded again.
+ */
+export class DashboardProvider extends ChangeNotifierShopComponent {
+  readonly blockData = new Map<DashboardBlockConfig, DashboardBlockValue>();
+  isLoaded = false;
+  loadedBlockCount = 0;
+  /** Block loads under way. */
+  pendingBlockCount = 0;
+  /** The last round of loads ended with a block that failed and nothing is under way. */
+  hasFailedBlocks = false;
+  private readonly countedBlocks = new Set<DashboardBlockConfig>();
+  private readonly loadingBlocks = new Set<DashboardBlockConfig>();
+
+  private get blocks(): readonly DashboardBlockConfig[] {
+    return this.uiConfig.homeUIConfig.blocks;
+  }
+
+  private get shopApi(): OsShopApi {
+    return this.shopEngine.api as OsShopApi;
+  }
+
+  /** Starts a load of every block without data; resolves when those loads have settled. */
+  async load(): Promise<void> {
+    if (this.isLoaded) return;
+    const tasks: Promise<void>[] = [];
+    for (const block of this.blocks) {
+      // A block still loading from an earlier call is not started twice.
+      if (this.hasData(block) || this.loadingBlocks.has(block)) continue;
+      tasks.push(this.loadAndCount(block));
+    }
+    if (tasks.length > 0) this.hasFailedBlocks = false;
+    await Promise.all(tasks);
+  }
+
+  private async loadAndCount(block: DashboardBlockConfig): Promise<void> {
+    this.loadingBlocks.add(block);
+    this.pendingBlockCount += 1;
+    let loaded = false;
+    try {
+      loaded = await this.loadBlock(block);
+    } finally {
+      this.loadingBlocks.delete(block);
+      this.pendingBlockCount -= 1;
+    }
+    if (loaded && !this.countedBlocks.has(block)) {
+      this.countedBlocks.add(block);
+      this.loadedBlockCount = this.countedBlocks.size;
+      if (this.loadedBlockCount === this.blocks.length) this.isLoaded = true;
+      this.notifyListeners();
+    } else if (!loaded && this.pendingBlockCount === 0 && !this.isLoaded) {
+      // Without this the home screen would wait behind its indicator with nothing under way.
+      this.hasFailedBlocks = true;
+      this.notifyListeners();
+    } else if (!loaded) {
+      this.hasFailedBlocks = true;
+    }
+  }
+
+  /** Whether the block counts as loaded. */
+  async loadBlock(block: DashboardBlockConfig): Promise<boolean> {
+    if (block instanceof ProductDashboardBlockConfig) {
+      const response = await this.shopApi.productApi.loadProducts(
+        new ProductSearchCriterion({ categoryId: block.categoryId }),
+      );
+      if (response.isError || !response.data) return false;
+      this.setItemValue(block, response.data);
+      return true;
+    }
+    if (block instanceof CategoryDashboardBlockConfig) {
+      const response = await this.shopApi.categoryApi.loadCategories();
+      if (response.isError || !response.data) return false;
+      this.setItemValue(block, response.data);
+      return true;
+    }
+    if (block instanceof BannerDashboardBlockConfig) {
+      const banners = await this.shopApi.shopSettingsApi.loadSlideshowBanners();
+      if (banners.ok && banners.value.length > 0) this.setItemValue(block, banners.value);
+      return true;
+    }
+    return false;
+  }
+
+  hasData(block: DashboardBlockConfig): boolean {
+    return this.blockData.has(block);
+  }
+
+  getItem(block: DashboardBlockConfig): DashboardBlockValue | undefined {
+    return this.blockData.get(block);
+  }
+
+  setItemValue(block: DashboardBlockConfig, value: DashboardBlockValue): void {
+    this.blockData.set(block, value);
+  }
+}

@@ -1,0 +1,156 @@
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BasePageState, type BasePageProps } from '../core/controller/base_page_state';
+import { usePageState } from '../core/controller/page_host';
+import { ArrayDataProvider } from '../core/data_provider/array_data_provider';
+import { CustomRaisedButton } from '../core/view/custom_raised_button';
+import { LoadingIndicator } from '../core/view/loading_indicator';
+import { StaggeredAnimations } from '../core/view/staggered_animations';
+import {
+  BannerDashboardBlockConfig,
+  CategoryDashboardBlockConfig,
+  ProductDashboardBlockConfig,
+  type DashboardBlockConfig,
+} from '../shop_engines/base_engine/config/home_ui_config';
+import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
+import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
+import type { ISlideshowBanner } from '../shop_engines/base_engine/entities/shop_information';
+import { BannerSlideshowBlock, CategoryDashboardBlock, ProductDashboardBlock } from './dashboard_blocks';
+
+export const homeLoadFailedText = 'Не удалось загрузить главную страницу. Проверьте подключение к Интернету.';
+
+export class HomePageState extends BasePageState {
+  blocks: readonly DashboardBlockConfig[] = [];
+  private readonly onDashboardChanged = () => this.setState();
+
+  override initState(): void {
+    super.initState();
+    this.showShoppingCartButton = true;
+    this.blocks = this.uiConfig.homeUIConfig.blocks;
+    this.shopEngine.dashboardProvider.addListener(this.onDashboardChanged);
+    void this.loadDashboard();
+  }
+
+  override dispose(): void {
+    this.shopEngine.dashboardProvider.removeListener(this.onDashboardChanged);
+    super.dispose();
+  }
+
+  /** Loads the blocks that have no data yet; after a failure, the retry button runs it again. */
+  async loadDashboard(): Promise<void> {
+    const load = this.shopEngine.dashboardProvider.load();
+    this.setState();
+    await load;
+  }
+
+  override buildBody(): ReactNode {
+    const dashboard = this.shopEngine.dashboardProvider;
+    if (!dashboard.isLoaded) {
+      if (dashboard.hasFailedBlocks && dashboard.pendingBlockCount === 0) return this.buildLoadFailed();
+      return <LoadingIndicator accentColor={this.uiConfig.accentColor} />;
+    }
+    const home = this.uiConfig.homeUIConfig;
+    const views = this.blocks.map((block, position) => (
+      <Fragment key={position}>
+        {StaggeredAnimations.withVerticalSlideAndFadeInAnimation(this.buildDashboardBlock(block, position), {
+          position,
+          delay: home.animationDelay,
+          duration: home.animationDuration,
+        })}
+      </Fragment>
+    ));
+    return (
+      <ScrollView
+        contentContainerStyle={{ ...this.getScrollViewPadding(), paddingBottom: this.environment.insets.bottom + 12 }}
+        testID="home-blocks"
+      >
+        {StaggeredAnimations.withAnimationLimiter(<View>{views}</View>)}
+      </ScrollView>
+    );
+  }
+
+  /** The slideshow touches the top edge when it comes first; otherwise 12 points above. */
+  getScrollViewPadding(): { paddingTop: number } {
+    const first = this.blocks[0];
+    const bannerFirst =
+      first instanceof BannerDashboardBlockConfig && this.shopEngine.dashboardProvider.hasData(first);
+    return { paddingTop: bannerFirst ? 0 : 12 };
+  }
+
+  buildDashboardBlock(block: DashboardBlockConfig, position: number): ReactNode {
+    const value = this.shopEngine.dashboardProvider.getItem(block);
+    if (!value || value.length === 0) return null;
+    const home = this.uiConfig.homeUIConfig;
+    const builder = this.widgetBuilder;
+    if (block instanceof ProductDashboardBlockConfig) {
+      const products = value as readonly IProduct[];
+      return (
+        <ProductDashboardBlock
+          title={block.title}
+          products={products}
+          config={home}
+          buildCell={(product) => builder.buildProductGridItem(product, { isSmallCard: true })}
+          onTap={(product) => this.openProducts(products, product)}
+          testID={`home-block-${position}`}
+        />
+      );
+    }
+    if (block instanceof CategoryDashboardBlockConfig) {
+      return (
+        <CategoryDashboardBlock
+          title={block.title}
+          categories={value as readonly ICategory[]}
+          config={home}
+          buildCell={(category) => builder.buildCategoryGridItem(category, { isSmallCard: true })}
+          onTap={(category) => this.openCategory(category)}
+          testID={`home-block-${position}`}
+        />
+      );
+    }
+    if (block instanceof BannerDashboardBlockConfig) {
+      return (
+        <BannerSlideshowBlock
+          banners={value as readonly ISlideshowBanner[]}
+          config={home}
+          width={this.environment.windowWidth}
+        />
+      );
+    }
+    return null;
+  }
+
+  private openProducts(products: readonly IProduct[], product: IProduct): void {
+    const page = this.widgetBuilder.buildProductsPageViewPage(new ArrayDataProvider(products), product);
+    void this.openPage(page, 'fullScreenDialog');
+  }
+
+  private openCategory(category: ICategory): void {
+    const builder = this.widgetBuilder;
+    const page = category.externalHasSiblings
+      ? builder.buildCatalogPage({ parentCategory: category })
+      : builder.buildProductListPage({ category });
+    void this.openPage(page);
+  }
+
+  private buildLoadFailed(): ReactNode {
+    return (
+      <View style={styles.failed} testID="home-load-failed">
+        <Text style={styles.failedText}>{homeLoadFailedText}</Text>
+        <CustomRaisedButton config={this.uiComponentsConfig} onPress={() => void this.loadDashboard()} testID="home-retry">
+          Повторить
+        </CustomRaisedButton>
+      </View>
+    );
+  }
+}
+
+/** The home tab: the configured product, category and banner blocks. */
+export function HomePage(props: BasePageProps) {
+  return usePageState(() => new HomePageState(props)).build();
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  failedText: { textAlign: 'center', fontSize: 16, color: '#000000' },
+});

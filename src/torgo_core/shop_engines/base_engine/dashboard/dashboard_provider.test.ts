@@ -1,0 +1,72 @@
+import { startPlatform, type RunningPlatform } from '../../../../../demo_platform/server';
+import { createTestEngine } from '../../online_store/test_engine';
+import { ProductDashboardBlockConfig } from '../config/home_ui_config';
+
+let platform: RunningPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => platform.close());
+afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
+
+async function startedEngine() {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`);
+  expect(await engine.start()).toBe(true);
+  return engine;
+}
+
+function fault(body: object) {
+  return fetch(`${platform.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+test('five blocks load concurrently: five notifications, loaded after the fifth', async () => {
+  const engine = await startedEngine();
+  const dashboard = engine.dashboardProvider;
+  const seen: boolean[] = [];
+  dashboard.addListener(() => seen.push(dashboard.isLoaded));
+
+  await dashboard.load();
+  expect(seen).toEqual([false, false, false, false, true]);
+  expect(dashboard.loadedBlockCount).toBe(5);
+  const blocks = engine.shopConfig.uiConfig.homeUIConfig.blocks;
+  expect(blocks.every((block) => (dashboard.getItem(block)?.length ?? 0) > 0)).toBe(true);
+});
+
+test('a second load while the first is running still ends with exactly five blocks', async () => {
+  const engine = await startedEngine();
+  const dashboard = engine.dashboardProvider;
+  const loadBlock = jest.spyOn(dashboard, 'loadBlock');
+  await Promise.all([dashboard.load(), dashboard.load()]);
+  expect(dashboard.isLoaded).toBe(true);
+  expect(dashboard.loadedBlockCount).toBe(5);
+  expect(loadBlock).toHaveBeenCalledTimes(5);
+  await dashboard.load();
+  expect(loadBlock).toHaveBeenCalledTimes(5);
+});
+
+test('a failed block is not counted, is reported once the round ends, and the next load retries only it', async () => {
+  const engine = await startedEngine();
+  const dashboard = engine.dashboardProvider;
+  const sushi = engine.shopConfig.uiConfig.homeUIConfig.blocks[0] as ProductDashboardBlockConfig;
+  await fault({ path: 'common/product/list', count: 1, kind: 'http', status: 500, delayMs: 0 });
+  const loadBlock = jest.spyOn(dashboard, 'loadBlock');
+
+  await dashboard.load();
+  expect(dashboard.isLoaded).toBe(false);
+  expect(dashboard.loadedBlockCount).toBe(4);
+  expect(dashboard.hasFailedBlocks).toBe(true);
+  const failed = engine.shopConfig.uiConfig.homeUIConfig.blocks.filter((block) => !dashboard.hasData(block));
+  expect(failed).toHaveLength(1);
+
+  loadBlock.mockClear();
+  await dashboard.load();
+  expect(loadBlock.mock.calls.map(([block]) => block)).toEqual(failed);
+  expect(dashboard.isLoaded).toBe(true);
+  expect(dashboard.hasFailedBlocks).toBe(false);
+  expect(dashboard.hasData(sushi)).toBe(true);
+});
