@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import type { Listenable } from '../core/change_notifier';
@@ -27,7 +27,7 @@ export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; child
 
 function BadgeCount({ count }: { count: number }) {
   const [shown, setShown] = useState(count);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (count === shown) return;
     Animated.timing(opacity, { toValue: 0, duration: 175, useNativeDriver }).start(() => {

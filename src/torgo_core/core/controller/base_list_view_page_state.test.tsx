@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
@@ -48,7 +48,9 @@ class TestListState extends BaseListViewPageState<BasePageProps, string, Scripte
 
 function TestListPage(props: BasePageProps) {
   const state = usePageState(() => new TestListState(props));
-  pageState = state;
+  useEffect(() => {
+    pageState = state;
+  }, [state]);
   return state.build();
 }
 

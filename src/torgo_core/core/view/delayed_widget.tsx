@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -6,7 +6,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** An empty white box for 300 ms, then a 500 ms cross-fade to the child. */
 export function DelayedWidget({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const timer = setTimeout(() => {
       setShown(true);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -20,12 +20,14 @@ const LimiterContext = createContext<Limiter | null>(null);
  * later (scrolled into view, loaded with a further page) appear at once. A new key starts over.
  */
 function AnimationLimiter({ children }: { children: ReactNode }) {
-  const firstAppearance = useRef(true);
-  const limiter = useRef<Limiter>({ isFirstAppearance: () => firstAppearance.current }).current;
+  const [limiter] = useState(() => {
+    let first = true;
+    return { isFirstAppearance: () => first, end: () => (first = false) };
+  });
   useEffect(() => {
-    const timer = setTimeout(() => (firstAppearance.current = false), 0);
+    const timer = setTimeout(limiter.end, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [limiter]);
   return <LimiterContext.Provider value={limiter}>{children}</LimiterContext.Provider>;
 }
 
@@ -37,8 +39,8 @@ function SlideFadeIn(props: {
   children: ReactNode;
 }) {
   const limiter = useContext(LimiterContext);
-  const animate = useRef(limiter ? limiter.isFirstAppearance() : true).current;
-  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const [animate] = useState(() => (limiter ? limiter.isFirstAppearance() : true));
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   const { position, delay, duration } = props;
   useEffect(() => {
     if (!animate) return;
