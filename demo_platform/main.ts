@@ -1,7 +1,7 @@
 import { loadDemoDefaults } from './config';
 import { startPlatform, type PlatformOptions } from './server';
 
-const USAGE = 'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet]';
+const USAGE = 'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet] [--bench-products N]';
 
 export type CliResult = { ok: true; options: PlatformOptions } | { ok: false; error: string };
 
@@ -29,6 +29,13 @@ export function parseArgs(args: readonly string[], defaultPort: number): CliResu
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--bench-products':
+        if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) < 1) {
+          return { ok: false, error: '--bench-products needs a count from 1 to 99999' };
+        }
+        options.benchProducts = Number(value);
+        i += 1;
         break;
       default:
         return { ok: false, error: `unknown argument ${String(arg)}` };

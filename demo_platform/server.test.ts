@@ -20,6 +20,9 @@ describe('command line', () => {
     [['--port', '70000'], { ok: false, error: '--port needs a port number (0 picks a free one)' }],
     [['--db', '--test'], { ok: false, error: '--db needs a file name' }],
     [['--verbose'], { ok: false, error: 'unknown argument --verbose' }],
+    [['--bench-products', '1000'], { ok: true, options: { port: 8787, benchProducts: 1000 } }],
+    [['--bench-products', '0'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
+    [['--bench-products', '--test'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
   ])('%j', (args, result) => {
     expect(parseArgs(args, 8787)).toEqual(result);
   });

@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 
 import type { AppEnv, Platform } from './app_env';
 import { apiGuard } from './auth';
+import { addBenchProducts } from './bench_catalog';
 import { envValue, loadDemoDefaults } from './config';
 import { openDatabase } from './db';
 import { messageOf } from './errors';
@@ -37,6 +38,8 @@ export interface PlatformOptions {
   mapsApiKey?: string;
   /** Prints nothing (no start line, no SMS codes). */
   quiet?: boolean;
+  /** Adds the benchmark category "Все блюда (тест)" with this many generated products. */
+  benchProducts?: number;
 }
 
 export interface RunningPlatform {
@@ -97,6 +100,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   const defaults = loadDemoDefaults();
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const db = openDatabase(options.dbFile);
+  if (options.benchProducts) addBenchProducts(db, options.benchProducts);
   const platform: Platform = {
     db,
     appKey: options.appKey ?? envValue('SHOP_APP_KEY') ?? defaults.appKey,

@@ -1,4 +1,4 @@
-import { startPlatform, type RunningPlatform } from './server';
+import { startPlatform, type PlatformOptions, type RunningPlatform } from './server';
 
 /** Helpers for the server's own tests: a platform on a free port and typed calls to it. */
 
@@ -21,9 +21,16 @@ function queryString(params: Query): string {
 export class TestPlatform {
   private constructor(private readonly running: RunningPlatform) {}
 
-  static async start(): Promise<TestPlatform> {
+  static async start(options: Partial<PlatformOptions> = {}): Promise<TestPlatform> {
     return new TestPlatform(
-      await startPlatform({ port: 0, testMode: true, quiet: true, appKey: APP_KEY, mapsApiKey: MAPS_KEY }),
+      await startPlatform({
+        port: 0,
+        testMode: true,
+        quiet: true,
+        appKey: APP_KEY,
+        mapsApiKey: MAPS_KEY,
+        ...options,
+      }),
     );
   }
 
