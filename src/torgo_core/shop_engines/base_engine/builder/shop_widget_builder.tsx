@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 
+import { CatalogPage } from '../../../catalog/catalog_page';
+import { CatalogType } from '../../../catalog/catalog_mixin';
+import { CategoryGridItem } from '../../../catalog/category_grid_item';
+import type { DataProvider } from '../../../core/data_provider/data_provider';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { NotAvailablePage } from '../../../navigation/not_available_page';
+import { ProductGridItem } from '../../../products/product_grid_item';
+import { ProductListPage, ProductListType } from '../../../products/product_list_page';
+import type { ICategory } from '../entities/i_category';
+import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
 
 /** Arguments of the factory methods that build a screen with a title. */
@@ -21,12 +29,53 @@ export class ShopWidgetBuilder extends ShopComponent {
     return <NotAvailablePage key={key} title={title} isRoot />;
   }
 
-  buildCatalogPage(args: PageArguments = {}): ReactElement {
-    return <NotAvailablePage key={args.key} title={args.title} isRoot={args.isRoot} />;
+  /** A category grid: the top level, or the sub-categories of `parentCategory`, titled with its title. */
+  buildCatalogPage(args: PageArguments & { parentCategory?: ICategory } = {}): ReactElement {
+    const { parentCategory } = args;
+    return (
+      <CatalogPage
+        key={args.key}
+        title={parentCategory ? parentCategory.title : args.title}
+        isRoot={args.isRoot ?? false}
+        parentCategory={parentCategory}
+        catalogType={CatalogType.grid}
+      />
+    );
   }
 
-  buildProductListPage(args: PageArguments = {}): ReactElement {
-    return <NotAvailablePage key={args.key} title={args.title} isRoot={args.isRoot} />;
+  buildCategoryGridItem(
+    category: ICategory,
+    { isSmallCard = false }: { isSmallCard?: boolean } = {},
+  ): ReactElement {
+    return <CategoryGridItem category={category} isSmallCard={isSmallCard} />;
+  }
+
+  /** A product grid with search: all products, or those of `category`, titled with its title. */
+  buildProductListPage(args: PageArguments & { category?: ICategory } = {}): ReactElement {
+    const { category } = args;
+    return (
+      <ProductListPage
+        key={args.key}
+        title={category ? category.title : args.title}
+        isRoot={args.isRoot ?? false}
+        category={category}
+        productListType={ProductListType.grid}
+      />
+    );
+  }
+
+  buildProductGridItem(
+    product: IProduct,
+    { isSmallCard = false }: { isSmallCard?: boolean } = {},
+  ): ReactElement {
+    return <ProductGridItem product={product} isSmallCard={isSmallCard} />;
+  }
+
+  buildProductDetailsPage(
+    _product: IProduct,
+    _options: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
+  ): ReactElement {
+    return <NotAvailablePage title="" />;
   }
 
   buildShoppingCartPage(args: PageArguments = {}): ReactElement {

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+
+import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
+import { usePageState } from '../core/controller/page_host';
+import { CategoryDataProvider } from '../core/data_provider/category_data_provider';
+import { CatalogMixin, type CatalogPageProps } from './catalog_mixin';
+
+const margin = 12;
+
+/** A grid of categories: the top level, or the sub-categories of `parentCategory`. */
+export class CategoryGridPageState extends CatalogMixin {
+  override initState(): void {
+    this.showScrollbar = this.parentCategory !== null;
+    this.showShoppingCartButton = true;
+    super.initState();
+  }
+
+  override createDataProvider(): CategoryDataProvider {
+    return new CategoryDataProvider(this.api.categoryApi, {
+      parentCategoryId: this.parentCategory?.externalCategoryId ?? null,
+    });
+  }
+
+  override buildListItemImpl(index: number): ReactNode {
+    const category = this.dataProvider.items[index];
+    return category ? this.widgetBuilder.buildCategoryGridItem(category) : null;
+  }
+
+  /** A sub-category grid ends above its bottom card, which keeps clear of the safe area itself. */
+  override get listPadding(): ListPadding {
+    if (this.parentCategory !== null) return { left: margin, top: margin, right: margin, bottom: margin };
+    const base = super.listPadding;
+    return {
+      left: base.left + margin,
+      top: base.top + margin,
+      right: base.right + margin,
+      bottom: base.bottom + margin,
+    };
+  }
+
+  override buildBody(): ReactNode {
+    return this.decorateWithOpenCurrentCategoryProductsBlock(super.buildBody());
+  }
+}
+
+export function CatalogPage(props: CatalogPageProps) {
+  return usePageState(() => new CategoryGridPageState(props)).build();
+}

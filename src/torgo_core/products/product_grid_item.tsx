@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useShopScope } from '../core/controller/shop_scope_context';
+import { decorationStyle } from '../core/view/decoration_style';
+import { SafeNetworkImage } from '../core/view/safe_network_image';
+import { useTheme, type TextTheme } from '../core/view/theme';
+import type { ProductUIConfig } from '../shop_engines/base_engine/config/product_ui_config';
+import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
+import { getShoppingCart, getUIConfig } from '../shop_engines/base_engine/shop_model_access_provider';
+import { AddToShoppingCartButton } from './add_to_shopping_cart_button';
+import { configTextStyle } from './config_text_style';
+import { ProductPriceRow } from './product_price_row';
+
+/** The fields of every product card. */
+export interface BaseProductItemProps {
+  product: IProduct;
+  /** The smaller form of the home screen's strips: less padding, no add-to-cart button. */
+  isSmallCard?: boolean;
+}
+
+// Two title lines and the button must fit under the square picture of a 0.58 cell on a 360-point phone.
+const titleFontSize = 14;
+const titleLineHeight = 17;
+const priceLineHeight = 20;
+
+function buildPriceBlock(product: IProduct, textTheme: TextTheme) {
+  return (
+    <ProductPriceRow product={product} style={{ ...textTheme.bodyText2, lineHeight: priceLineHeight }} />
+  );
+}
+
+function buildTitleBlock(product: IProduct, textTheme: TextTheme, config: ProductUIConfig) {
+  const style: TextStyle[] = [
+    textTheme.headline6,
+    configTextStyle(config.titleStyle),
+    { fontSize: titleFontSize, lineHeight: titleLineHeight },
+  ];
+  return (
+    <Text style={style} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / titleFontSize}>
+      {product.title}
+    </Text>
+  );
+}
+
+/** A product card of the grids: picture, price, title and, in the normal form, the add-to-cart button. */
+export function ProductGridItem({ product, isSmallCard = false }: BaseProductItemProps) {
+  const scope = useShopScope();
+  const uiConfig = getUIConfig(scope);
+  const config = uiConfig.productUIConfig;
+  const components = uiConfig.uiComponentsConfig;
+  const { textTheme } = useTheme();
+  const gap = components.smallPadding;
+  const sidePadding = isSmallCard ? gap : 12;
+  const card = decorationStyle(components.cardDecoration);
+  return (
+    <View style={[styles.card, card]} testID={`product-card-${product.externalProductId}`}>
+      <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
+        <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={styles.picture} />
+        <View
+          style={[
+            styles.info,
+            {
+              paddingLeft: sidePadding,
+              paddingRight: sidePadding,
+              paddingBottom: sidePadding,
+              paddingTop: gap,
+            },
+          ]}
+        >
+          {buildPriceBlock(product, textTheme)}
+          <View style={[styles.title, { marginTop: gap }]}>
+            {buildTitleBlock(product, textTheme, config)}
+          </View>
+          {isSmallCard ? null : (
+            <View style={{ marginTop: gap }}>
+              <AddToShoppingCartButton product={product} cart={getShoppingCart(scope)} />
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: 1 },
+  info: { flex: 1, alignItems: 'stretch' },
+  title: { flex: 1, overflow: 'hidden' },
+});
