@@ -1,6 +1,6 @@
 import { log } from '../helpers/logger';
 import type { DocumentsDirectory } from '../../platform/documents_directory/types';
-import { encodeFrame, keyError, readBoxFile, writeError } from './frame';
+import { EncodedText, FrameWriter, keyError, readBoxFile, writeError, type StoredValue } from './frame';
 import type { BoxKey, BoxValue, CompactionStrategy, WritableBoxValue } from './values';
 
 export interface BoxPaths {
@@ -12,7 +12,7 @@ export interface BoxPaths {
 /** What a key held before a write, so a failed write can be undone. */
 interface Previous {
   present: boolean;
-  value: BoxValue | undefined;
+  value: StoredValue | undefined;
   raw: Uint8Array | undefined;
 }
 
@@ -22,7 +22,8 @@ interface Previous {
  */
 interface PendingWrite {
   readonly key: BoxKey;
-  readonly frame: Uint8Array;
+  /** Undefined for a deletion. */
+  readonly value: WritableBoxValue | undefined;
   previous: Previous;
   before: PendingWrite | null;
   after: PendingWrite | null;
@@ -42,19 +43,6 @@ export interface BoxInit {
   onClose(closed: Promise<void>): void;
 }
 
-function concat(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0] as Uint8Array;
-  let size = 0;
-  for (const chunk of chunks) size += chunk.length;
-  const bytes = new Uint8Array(size);
-  let pos = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, pos);
-    pos += chunk.length;
-  }
-  return bytes;
-}
-
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -72,7 +60,7 @@ export class Box {
   private readonly compactionStrategy: CompactionStrategy;
   private readonly onClose: BoxInit['onClose'];
 
-  private readonly entries: Map<BoxKey, BoxValue>;
+  private readonly entries: Map<BoxKey, StoredValue>;
   private readonly rawValues: Map<BoxKey, Uint8Array>;
   /** The latest write of each key that is not on disk yet. */
   private readonly pending = new Map<BoxKey, PendingWrite>();
@@ -84,19 +72,19 @@ export class Box {
   private fileLength: number;
   /** Frames in the data file, live or dead. */
   private frames: number;
-  /** The file may hold bytes past `fileLength` (a failed append); cut them before the next one. */
-  private tailDirty: boolean;
+  /** The file may end in bytes that are not whole frames; rewrite it before the next append. */
+  private needsRewrite: boolean;
   private state: 'open' | 'closing' | 'closed' = 'open';
   private closed: Promise<void> | null = null;
 
   constructor(
     init: BoxInit,
     content: {
-      entries: Map<BoxKey, BoxValue>;
+      entries: Map<BoxKey, StoredValue>;
       rawValues: Map<BoxKey, Uint8Array>;
       frames: number;
       fileLength: number;
-      tailDirty: boolean;
+      needsRewrite: boolean;
     },
   ) {
     this.name = init.name;
@@ -108,7 +96,7 @@ export class Box {
     this.rawValues = content.rawValues;
     this.frames = content.frames;
     this.fileLength = content.fileLength;
-    this.tailDirty = content.tailDirty;
+    this.needsRewrite = content.needsRewrite;
   }
 
   get isOpen(): boolean {
@@ -122,7 +110,13 @@ export class Box {
 
   get(key: BoxKey): BoxValue | undefined {
     this.assertReadable();
-    return this.entries.get(key);
+    const value = this.entries.get(key);
+    if (!(value instanceof EncodedText)) return value;
+    const { text, valid } = value.decode();
+    // A text that is not UTF-8 reads with U+FFFD but keeps its bytes in the file.
+    if (!valid) this.rawValues.set(key, value.valueBytes());
+    this.entries.set(key, text);
+    return text;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -181,20 +175,20 @@ export class Box {
     if (this.state !== 'open') return Promise.reject(this.closedError());
     const error = writeError(key, value);
     if (error !== null) return Promise.reject(new Error(error));
-    const frame = encodeFrame(key, value);
+    const stored = typeof value === 'string' || value === undefined ? value : Object.freeze([...value]);
 
     const previous: Previous = {
       present: this.entries.has(key),
       value: this.entries.get(key),
       raw: this.rawValues.get(key),
     };
-    if (value === undefined) this.entries.delete(key);
-    else this.entries.set(key, typeof value === 'string' ? value : Object.freeze([...value]));
+    if (stored === undefined) this.entries.delete(key);
+    else this.entries.set(key, stored);
     this.rawValues.delete(key);
 
     return new Promise((resolve, reject) => {
       const before = this.pending.get(key) ?? null;
-      const write: PendingWrite = { key, frame, previous, before, after: null, resolve, reject };
+      const write: PendingWrite = { key, value: stored, previous, before, after: null, resolve, reject };
       if (before) before.after = write;
       this.pending.set(key, write);
       this.queue.push({ kind: 'write', write });
@@ -203,7 +197,7 @@ export class Box {
   }
 
   private restore(key: BoxKey, previous: Previous): void {
-    if (previous.present) this.entries.set(key, previous.value as BoxValue);
+    if (previous.present) this.entries.set(key, previous.value as StoredValue);
     else this.entries.delete(key);
     if (previous.raw) this.rawValues.set(key, previous.raw);
     else this.rawValues.delete(key);
@@ -266,16 +260,15 @@ export class Box {
 
   /** Appends the batch's frames; answers whether the compaction rule now asks for a compaction. */
   private async append(batch: PendingWrite[]): Promise<boolean> {
-    const bytes = concat(batch.map((write) => write.frame));
+    const writer = new FrameWriter(batch.length * 64);
+    for (const write of batch) writer.add(write.key, write.value);
+    const bytes = writer.finish();
     try {
-      if (this.tailDirty) {
-        await this.fileSystem.truncate(this.paths.data, this.fileLength);
-        this.tailDirty = false;
-      }
+      if (this.needsRewrite) await this.rewrite();
       await this.fileSystem.appendFile(this.paths.data, bytes);
     } catch (error) {
-      // Part of the batch may have reached the file; it goes before the next append.
-      this.tailDirty = true;
+      // Part of the batch may have reached the file: the file is rewritten before the next append.
+      this.needsRewrite = true;
       for (let i = batch.length - 1; i >= 0; i--) this.undo(batch[i] as PendingWrite);
       for (const write of batch) write.reject(error);
       return false;
@@ -315,11 +308,13 @@ export class Box {
     return count;
   }
 
-  /** The values on disk: memory with the writes still queued left out. */
-  private durableFrames(): Uint8Array[] {
-    const frames: Uint8Array[] = [];
-    const add = (key: BoxKey, value: BoxValue | undefined, raw: Uint8Array | undefined) => {
-      frames.push(encodeFrame(key, raw ?? (value as WritableBoxValue)));
+  /** The values on disk, one frame per live key: memory with the writes still queued left out. */
+  private durableFrames(): { bytes: Uint8Array; frames: number } {
+    const writer = new FrameWriter(this.fileLength + 256);
+    let frames = 0;
+    const add = (key: BoxKey, value: StoredValue | undefined, raw: Uint8Array | undefined) => {
+      writer.add(key, raw ?? (value as WritableBoxValue | EncodedText));
+      frames++;
     };
     for (const [key, value] of this.entries) {
       if (!this.pending.has(key)) add(key, value, this.rawValues.get(key));
@@ -328,7 +323,7 @@ export class Box {
       const { previous } = this.firstPending(latest);
       if (previous.present) add(key, previous.value, previous.raw);
     }
-    return frames;
+    return { bytes: writer.finish(), frames };
   }
 
   /**
@@ -336,8 +331,7 @@ export class Box {
    * the data file, so a crash at any point leaves a file that opens with every live key.
    */
   private async rewrite(): Promise<void> {
-    const frames = this.durableFrames();
-    const bytes = concat(frames);
+    const { bytes, frames } = this.durableFrames();
     const { data, compaction } = this.paths;
     try {
       await this.fileSystem.writeFileFlushed(compaction, bytes);
@@ -347,8 +341,8 @@ export class Box {
       throw error;
     }
     this.fileLength = bytes.length;
-    this.frames = frames.length;
-    this.tailDirty = false;
+    this.frames = frames;
+    this.needsRewrite = false;
   }
 
   /** After a failed compaction: make sure the data file exists and learn its length again. */
@@ -359,7 +353,7 @@ export class Box {
       const content = readBoxFile(await this.fileSystem.readFile(data));
       this.fileLength = content.validLength;
       this.frames = content.frames;
-      this.tailDirty = content.damaged;
+      this.needsRewrite = content.damaged;
       await this.fileSystem.deleteFile(compaction);
     } catch (error) {
       log(`Box compaction not cleaned up: ${this.name}: ${message(error)}`);

@@ -96,15 +96,18 @@ export class BoxStore {
     }
     await fs.createLockFile(paths.lock);
 
-    const content = readBoxFile(await fs.readFile(paths.data));
-    let tailDirty = false;
+    const bytes = await fs.readFile(paths.data);
+    const content = readBoxFile(bytes);
+    let needsRewrite = false;
     if (content.damaged) {
       log('Recovering corrupted box.');
+      // Cut at the last whole frame the crash-safe way: whole copy first, then rename.
       try {
-        await fs.truncate(paths.data, content.validLength);
+        await fs.writeFileFlushed(paths.compaction, bytes.subarray(0, content.validLength));
+        await fs.rename(paths.compaction, paths.data);
       } catch (error) {
-        // The box still opens; the cut is retried before its first append.
-        tailDirty = true;
+        // The box still opens; its file is rewritten before the first append.
+        needsRewrite = true;
         log(`Box file not shortened: ${fileName}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
@@ -128,7 +131,7 @@ export class BoxStore {
         rawValues: content.rawValues,
         frames: content.frames,
         fileLength: content.validLength,
-        tailDirty,
+        needsRewrite,
       },
     );
   }

@@ -1,6 +1,6 @@
 import { buf as crc32 } from 'crc-32';
 
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, writeUtf8 } from './utf8';
 import type { BoxKey, BoxValue, WritableBoxValue } from './values';
 
 /*
@@ -30,6 +30,7 @@ export function keyError(key: BoxKey): string | null {
       ? null
       : `Box key ${key} is not an unsigned 32-bit integer`;
   }
+  if (typeof key !== 'string') return 'A box key must be a text or an unsigned 32-bit integer';
   if (key.length > MAX_TEXT_KEY_LENGTH) {
     return `Box key is ${key.length} characters long, at most ${MAX_TEXT_KEY_LENGTH} are allowed: "${key.slice(0, 40)}…"`;
   }
@@ -41,89 +42,149 @@ export function keyError(key: BoxKey): string | null {
   return null;
 }
 
-function valueError(value: WritableBoxValue): string | null {
-  if (typeof value === 'string') return null;
+/** Why the key/value pair cannot be written (undefined value: a deletion), or null. */
+export function writeError(key: BoxKey, value: WritableBoxValue | undefined): string | null {
+  const error = keyError(key);
+  if (error !== null || value === undefined || typeof value === 'string') return error;
   if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return null;
   return 'A box value must be a text or a list of texts';
 }
 
-/** Why the key/value pair cannot be written, or null. */
-export function writeError(key: BoxKey, value: WritableBoxValue | undefined): string | null {
-  return keyError(key) ?? (value === undefined ? null : valueError(value));
-}
-
-function keySize(key: BoxKey): number {
-  return typeof key === 'number' ? 5 : 2 + key.length;
-}
-
 /**
- * One frame for `key`. `value` is a text or list of texts, the already encoded bytes
- * (type byte + payload) of a value read from a file, or undefined for a deletion.
- * The key must have passed `keyError`.
+ * A text value as it sits in the file, decoded on first read: opening a box then costs
+ * little more than checking its frames.
  */
-export function encodeFrame(key: BoxKey, value: WritableBoxValue | Uint8Array | undefined): Uint8Array {
-  let valueSize = 0;
-  let texts: Uint8Array[] | null = null;
-  if (value instanceof Uint8Array) {
-    valueSize = value.length;
-  } else if (typeof value === 'string') {
-    texts = [encodeUtf8(value)];
-    valueSize = 5 + (texts[0] as Uint8Array).length;
-  } else if (value !== undefined) {
-    texts = value.map(encodeUtf8);
-    valueSize = 5;
-    for (const text of texts) valueSize += 4 + text.length;
+export class EncodedText {
+  constructor(
+    readonly source: Uint8Array,
+    /** Offset of the value's type byte. */
+    readonly start: number,
+    readonly end: number,
+  ) {}
+
+  /** The text, and whether its bytes were valid UTF-8. */
+  decode(): { text: string; valid: boolean } {
+    const bytes = this.source.subarray(this.start + 5, this.end);
+    try {
+      return { text: decodeUtf8(bytes, true), valid: true };
+    } catch {
+      return { text: decodeUtf8(bytes, false), valid: false };
+    }
   }
 
-  const length = 4 + keySize(key) + valueSize + 4;
-  const frame = new Uint8Array(length);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, length, true);
-  let pos = 4;
-  if (typeof key === 'number') {
-    frame[pos++] = KEY_UINT32;
-    view.setUint32(pos, key, true);
-    pos += 4;
-  } else {
-    frame[pos++] = KEY_TEXT;
-    frame[pos++] = key.length;
-    for (let i = 0; i < key.length; i++) frame[pos++] = key.charCodeAt(i);
+  /** Type byte and payload, for rewriting the value unchanged. */
+  valueBytes(): Uint8Array {
+    return this.source.slice(this.start, this.end);
+  }
+}
+
+/** A value held in memory: decoded, or a text still in its file bytes. */
+export type StoredValue = BoxValue | EncodedText;
+
+/** A value to write: a text or list of texts, a file text, or the encoded bytes of any other value. */
+export type FrameValue = WritableBoxValue | EncodedText | Uint8Array;
+
+/** Builds frames one after another in one growing buffer. */
+export class FrameWriter {
+  private bytes: Uint8Array;
+  private view: DataView;
+  private pos = 0;
+
+  constructor(capacity = 256) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
   }
 
-  if (value instanceof Uint8Array) {
-    frame.set(value, pos);
-    pos += value.length;
-  } else if (texts !== null) {
-    const single = typeof value === 'string';
-    frame[pos++] = single ? TYPE_TEXT : TYPE_TEXT_LIST;
-    if (!single) {
-      view.setUint32(pos, texts.length, true);
+  private reserve(size: number): void {
+    if (this.pos + size <= this.bytes.length) return;
+    const grown = new Uint8Array(Math.max(this.bytes.length * 2, this.pos + size));
+    grown.set(this.bytes.subarray(0, this.pos));
+    this.bytes = grown;
+    this.view = new DataView(grown.buffer);
+  }
+
+  private text(text: string): void {
+    const start = this.pos;
+    this.pos = writeUtf8(text, this.bytes, start + 4);
+    this.view.setUint32(start, this.pos - start - 4, true);
+  }
+
+  /** Adds the frame of `key` (which passed `keyError`); an undefined value makes a deletion frame. */
+  add(key: BoxKey, value: FrameValue | undefined): void {
+    // Length, key type, the longest key, checksum; then the value at 3 bytes per UTF-16 unit.
+    let bound = 4 + 2 + MAX_TEXT_KEY_LENGTH + 4;
+    if (typeof value === 'string') bound += 5 + 3 * value.length;
+    else if (value instanceof EncodedText) bound += value.end - value.start;
+    else if (value instanceof Uint8Array) bound += value.length;
+    else if (value !== undefined) {
+      bound += 5;
+      for (const text of value) bound += 4 + 3 * text.length;
+    }
+    this.reserve(bound);
+
+    const bytes = this.bytes;
+    const view = this.view;
+    const start = this.pos;
+    let pos = start + 4;
+    if (typeof key === 'number') {
+      bytes[pos++] = KEY_UINT32;
+      view.setUint32(pos, key, true);
       pos += 4;
+    } else {
+      bytes[pos++] = KEY_TEXT;
+      bytes[pos++] = key.length;
+      for (let i = 0; i < key.length; i++) bytes[pos++] = key.charCodeAt(i);
     }
-    for (const text of texts) {
-      view.setUint32(pos, text.length, true);
-      frame.set(text, pos + 4);
-      pos += 4 + text.length;
+    this.pos = pos;
+
+    if (typeof value === 'string') {
+      bytes[this.pos++] = TYPE_TEXT;
+      this.text(value);
+    } else if (value instanceof EncodedText) {
+      bytes.set(value.source.subarray(value.start, value.end), this.pos);
+      this.pos += value.end - value.start;
+    } else if (value instanceof Uint8Array) {
+      bytes.set(value, this.pos);
+      this.pos += value.length;
+    } else if (value !== undefined) {
+      bytes[this.pos++] = TYPE_TEXT_LIST;
+      view.setUint32(this.pos, value.length, true);
+      this.pos += 4;
+      for (const text of value) this.text(text);
     }
+
+    const length = this.pos + 4 - start;
+    view.setUint32(start, length, true);
+    view.setUint32(this.pos, crc32(bytes.subarray(start, this.pos)) >>> 0, true);
+    this.pos += 4;
   }
 
-  view.setUint32(pos, crc32(frame.subarray(0, pos)) >>> 0, true);
-  return frame;
+  /** The frames written so far. */
+  finish(): Uint8Array {
+    return this.bytes.subarray(0, this.pos);
+  }
 }
 
 class FormatError extends Error {}
 
-/** Reads the key and value of one frame whose checksum is already known to match. */
+/** Reads the key and value of frames whose checksums are already known to match. */
 class FrameParser {
-  private pos: number;
+  private pos = 0;
+  private end = 0;
+  /** A text of the last value was not UTF-8 and was read with replacement characters. */
+  lossy = false;
+  /** Reused for every key: one character per byte. */
+  private readonly keyCodes: number[] = [];
 
   constructor(
     private readonly bytes: Uint8Array,
     private readonly view: DataView,
-    start: number,
-    private readonly end: number,
-  ) {
+  ) {}
+
+  reset(start: number, end: number): void {
     this.pos = start;
+    this.end = end;
+    this.lossy = false;
   }
 
   get atEnd(): boolean {
@@ -149,10 +210,6 @@ class FrameParser {
     return this.view.getUint32(this.need(4), true);
   }
 
-  private f64(): number {
-    return this.view.getFloat64(this.need(8), true);
-  }
-
   /** A count of items that each take at least one byte. */
   private count(): number {
     const count = this.u32();
@@ -163,10 +220,12 @@ class FrameParser {
   private text(): string {
     const size = this.u32();
     const at = this.need(size);
+    const bytes = this.bytes.subarray(at, at + size);
     try {
-      return decodeUtf8(this.bytes.subarray(at, at + size));
+      return decodeUtf8(bytes, true);
     } catch {
-      throw new FormatError('Text is not UTF-8');
+      this.lossy = true;
+      return decodeUtf8(bytes, false);
     }
   }
 
@@ -176,9 +235,20 @@ class FrameParser {
     if (type !== KEY_TEXT) throw new FormatError(`Unknown key type ${type}`);
     const size = this.u8();
     const at = this.need(size);
-    let key = '';
-    for (let i = at; i < at + size; i++) key += String.fromCharCode(this.bytes[i] as number);
-    return key;
+    const codes = this.keyCodes;
+    codes.length = size;
+    for (let i = 0; i < size; i++) codes[i] = this.bytes[at + i] as number;
+    return String.fromCharCode.apply(null, codes);
+  }
+
+  /** A text value is left in the file bytes; the frame must end with it. */
+  storedValue(): StoredValue {
+    const start = this.pos;
+    if (this.bytes[start] !== TYPE_TEXT) return this.value();
+    this.pos++;
+    const size = this.u32();
+    this.need(size);
+    return new EncodedText(this.bytes, start, this.pos);
   }
 
   value(): BoxValue {
@@ -188,7 +258,7 @@ class FrameParser {
         return null;
       case TYPE_INTEGER:
       case TYPE_FLOAT:
-        return this.f64();
+        return this.view.getFloat64(this.need(8), true);
       case TYPE_BOOL:
         return this.u8() !== 0;
       case TYPE_TEXT:
@@ -221,8 +291,8 @@ class FrameParser {
 }
 
 export interface BoxFileContent {
-  entries: Map<BoxKey, BoxValue>;
-  /** Encoded values (type byte + payload) of the types the program does not write, kept for compaction. */
+  entries: Map<BoxKey, StoredValue>;
+  /** Encoded values (type byte + payload) that are rewritten as they are, not re-encoded. */
   rawValues: Map<BoxKey, Uint8Array>;
   /** Whole frames read, live or not. */
   frames: number;
@@ -232,39 +302,47 @@ export interface BoxFileContent {
   damaged: boolean;
 }
 
-/** Reads frames from the start; stops at the first frame that is short, cut off, fails its checksum or cannot be parsed. */
+/**
+ * Reads frames from the start; stops at the first frame that is short, cut off, fails its
+ * checksum or cannot be parsed.
+ */
 export function readBoxFile(bytes: Uint8Array): BoxFileContent {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const entries = new Map<BoxKey, BoxValue>();
+  const parser = new FrameParser(bytes, view);
+  const entries = new Map<BoxKey, StoredValue>();
   const rawValues = new Map<BoxKey, Uint8Array>();
   let frames = 0;
   let offset = 0;
-  while (offset < bytes.length) {
-    if (bytes.length - offset < 4) break;
-    const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
-    const crcAt = offset + length - 4;
-    if (crc32(bytes.subarray(offset, crcAt)) >>> 0 !== view.getUint32(crcAt, true)) break;
-    try {
-      const parser = new FrameParser(bytes, view, offset + 4, crcAt);
+  try {
+    while (offset < bytes.length) {
+      if (bytes.length - offset < 4) break;
+      const length = view.getUint32(offset, true);
+      if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
+      const crcAt = offset + length - 4;
+      if (crc32(bytes.subarray(offset, crcAt)) >>> 0 !== view.getUint32(crcAt, true)) break;
+      parser.reset(offset + 4, crcAt);
       const key = parser.key();
       if (parser.atEnd) {
         entries.delete(key);
-        rawValues.delete(key);
+        if (rawValues.size > 0) rawValues.delete(key);
       } else {
         const valueStart = parser.position;
         const typeByte = bytes[valueStart];
-        const value = parser.value();
+        const value = parser.storedValue();
         if (!parser.atEnd) throw new FormatError('Bytes after the value');
         entries.set(key, value);
-        if (typeByte === TYPE_TEXT || typeByte === TYPE_TEXT_LIST) rawValues.delete(key);
-        else rawValues.set(key, bytes.slice(valueStart, crcAt));
+        // Only texts and lists of texts are re-encoded exactly; other values keep their bytes.
+        if (typeByte !== TYPE_TEXT && (typeByte !== TYPE_TEXT_LIST || parser.lossy)) {
+          rawValues.set(key, bytes.slice(valueStart, crcAt));
+        } else if (rawValues.size > 0) {
+          rawValues.delete(key);
+        }
       }
-    } catch {
-      break;
+      frames++;
+      offset += length;
     }
-    frames++;
-    offset += length;
+  } catch {
+    // A frame whose checksum matches but whose content cannot be parsed: damage like any other.
   }
   return { entries, rawValues, frames, validLength: offset, damaged: offset < bytes.length };
 }

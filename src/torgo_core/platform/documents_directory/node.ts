@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { access, appendFile, mkdir, open, readFile, rename, rm, truncate } from 'node:fs/promises';
+import { access, appendFile, mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,10 +40,6 @@ export function nodeFileSystem(documentsPath?: string): DocumentsDirectory {
       } finally {
         await handle.close();
       }
-    },
-
-    async truncate(path, length) {
-      await truncate(path, length);
     },
 
     async rename(from, to) {

@@ -16,8 +16,6 @@ export interface DocumentsDirectory {
   appendFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Replaces the file with these bytes and flushes it before resolving. */
   writeFileFlushed(path: string, bytes: Uint8Array): Promise<void>;
-  /** Cuts the file to its first `length` bytes. */
-  truncate(path: string, length: number): Promise<void>;
   /** Moves `from` to `to`, replacing `to` when it exists. */
   rename(from: string, to: string): Promise<void>;
   /** Removes the file; a missing file is not an error. */

@@ -155,6 +155,16 @@ describe('frames read', () => {
     expect(box.get('m')).toEqual(new Map([['k', 2.5]]));
   });
 
+  test('a text that is not UTF-8 reads with U+FFFD and keeps its bytes through compaction', async () => {
+    const notUtf8Text = hex('11000000', '01', '0178', '04', '01000000', 'ff', '673740e9');
+    const notUtf8List = hex('15000000', '01', '0179', '09', '01000000', '01000000', 'ff', '64844012');
+    const { box, path } = await boxFrom(notUtf8Text, notUtf8List);
+    expect(box.get('x')).toBe('\ufffd');
+    expect(box.get('y')).toEqual(['\ufffd']);
+    await box.compact();
+    expect(readBytes(path)).toEqual(Buffer.concat([notUtf8Text, notUtf8List]));
+  });
+
   test('opening a whole file logs nothing and leaves it untouched', async () => {
     const log = captureLog();
     try {

@@ -42,8 +42,8 @@ describe('a damaged tail is cut off at the last whole frame', () => {
     ['zeros where a frame should be', Buffer.alloc(12)],
     ['a checksum-valid frame of an unknown value type', hex('0c000000', '01', '0178', '05', 'c26474a2')],
     [
-      'a checksum-valid frame whose text is not UTF-8',
-      hex('11000000', '01', '0178', '04', '01000000', 'ff', '673740e9'),
+      'a checksum-valid frame with bytes after its value',
+      hex('0e000000', '01', '0178', '03', '01', '00', 'bba5a9be'),
     ],
     ['damage followed by whole frames', Buffer.concat([flipLastByte(textList), textA, boolB])],
   ])('%s', async (_name, tail) => {

@@ -45,9 +45,6 @@ export class FaultyFileSystem implements DocumentsDirectory {
   writeFileFlushed(path: string, bytes: Uint8Array) {
     return this.run('writeFileFlushed', path, () => this.inner.writeFileFlushed(path, bytes), bytes);
   }
-  truncate(path: string, length: number) {
-    return this.run('truncate', path, () => this.inner.truncate(path, length));
-  }
   rename(from: string, to: string) {
     return this.run('rename', from, () => this.inner.rename(from, to));
   }
