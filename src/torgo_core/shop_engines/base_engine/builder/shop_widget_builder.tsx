@@ -4,10 +4,13 @@ import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
+import { FullscreenPhotoPage } from '../../../core/controller/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { NotAvailablePage } from '../../../navigation/not_available_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListPage, ProductListType } from '../../../products/product_list_page';
+import { ProductDetailsPage } from '../../../products/details/product_details_page';
+import { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
 import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
@@ -71,11 +74,25 @@ export class ShopWidgetBuilder extends ShopComponent {
     return <ProductGridItem product={product} isSmallCard={isSmallCard} />;
   }
 
+  /** The product pager over `fromDataProvider` when one is given, else a single details screen; no title. */
   buildProductDetailsPage(
-    _product: IProduct,
-    _options: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
+    product: IProduct,
+    { fromDataProvider, hideAppBar = false }: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
   ): ReactElement {
-    return <NotAvailablePage title="" />;
+    if (fromDataProvider) return this.buildProductsPageViewPage(fromDataProvider, product);
+    return <ProductDetailsPage key={product.externalProductId} product={product} hideAppBar={hideAppBar} />;
+  }
+
+  buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement {
+    return <ProductsPageViewPage fromDataProvider={provider} product={product} />;
+  }
+
+  buildFullScreenPhotoPage(
+    images: readonly string[],
+    startIndex: number,
+    onPageChanged: (index: number) => void,
+  ): ReactElement {
+    return <FullscreenPhotoPage photos={images} initialIndex={startIndex} onPageChanged={onPageChanged} />;
   }
 
   buildShoppingCartPage(args: PageArguments = {}): ReactElement {

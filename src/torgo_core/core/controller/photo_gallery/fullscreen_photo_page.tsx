@@ -1,0 +1,137 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar } from 'expo-status-bar';
+
+import { appBarHeight } from '../../view/app_bar';
+import { MaterialIcon } from '../../view/material_icon';
+import { BasePageState, type BasePageProps } from '../base_page_state';
+import { usePageState } from '../page_host';
+import { galleryTitle } from './gallery_formulas';
+import { ZoomablePhotoPager } from './zoomable_photo_pager';
+
+export interface FullscreenPhotoPageProps extends BasePageProps {
+  photos: readonly string[];
+  /** The photo shown first. */
+  initialIndex: number;
+  /** Called with the new index whenever the user moves to another photo. */
+  onPageChanged?: (index: number) => void;
+}
+
+/** The photos over a darkened view of the screen below, with zoom and slide-to-dismiss. */
+export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageProps> {
+  currentIndex: number;
+  barOpacity = 1;
+  private closing = false;
+
+  constructor(widget: FullscreenPhotoPageProps) {
+    super(widget);
+    const last = Math.max(0, widget.photos.length - 1);
+    this.currentIndex = Math.min(Math.max(0, widget.initialIndex), last);
+  }
+
+  _prepareTitle(): string {
+    return galleryTitle(this.currentIndex, this.widget.photos.length);
+  }
+
+  onPhotoPageChanged(index: number): void {
+    this.widget.onPageChanged?.(index);
+    this.setState(() => (this.currentIndex = index));
+  }
+
+  onBarOpacityChanged(opacity: number): void {
+    this.setState(() => (this.barOpacity = opacity));
+  }
+
+  /** Closes the gallery, handing back the photo it shows; a second call while closing does nothing. */
+  close(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.environment.navigator.goBack(this.currentIndex);
+  }
+
+  override buildAppBar(): ReactNode {
+    const opacity = this.barOpacity;
+    return (
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: this.environment.insets.top, backgroundColor: `rgba(0,0,0,${opacity})` },
+        ]}
+        testID="gallery-app-bar"
+      >
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            onPress={() => this.close()}
+            style={styles.closeButton}
+            testID="gallery-close"
+          >
+            <View style={{ opacity }}>
+              <MaterialIcon name="close" color="#ffffff" />
+            </View>
+          </Pressable>
+          <View style={[styles.title, Platform.OS === 'ios' && styles.centred]}>
+            <Text
+              style={[styles.titleText, { opacity }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="gallery-title"
+            >
+              {this._prepareTitle()}
+            </Text>
+          </View>
+          {Platform.OS === 'ios' ? <View style={styles.closeButton} /> : null}
+        </View>
+      </View>
+    );
+  }
+
+  override buildBody(): ReactNode {
+    return <GalleryBody state={this} />;
+  }
+
+  /** Transparent, without the shared frame's background: the screen below stays visible. */
+  override build(): ReactElement {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <StatusBar style="light" />
+        {this.buildAppBar()}
+        {this.buildBody()}
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+/** Keeps the pager's callbacks stable, so the bar's rebuilds do not rebuild the photos. */
+function GalleryBody({ state }: { state: FullscreenPhotoPageState }) {
+  const onPageChanged = useCallback((index: number) => state.onPhotoPageChanged(index), [state]);
+  const onBarOpacityChanged = useCallback((opacity: number) => state.onBarOpacityChanged(opacity), [state]);
+  const onSlideOut = useCallback(() => state.close(), [state]);
+  return (
+    <ZoomablePhotoPager
+      photos={state.widget.photos}
+      initialIndex={state.widget.initialIndex}
+      accentColor={state.uiConfig.accentColor}
+      screenHeight={state.environment.windowHeight}
+      onPageChanged={onPageChanged}
+      onBarOpacityChanged={onBarOpacityChanged}
+      onSlideOut={onSlideOut}
+    />
+  );
+}
+
+export function FullscreenPhotoPage(props: FullscreenPhotoPageProps) {
+  return usePageState(() => new FullscreenPhotoPageState(props)).build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  bar: {},
+  barRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  title: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  titleText: { color: '#ffffff', fontSize: 20, fontWeight: '500' },
+});

@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { log } from '../../helpers/logger';
+import type { Size } from './gallery_formulas';
+
+const placeholder = require('../../../assets/placeholder.png');
+
+/**
+ * One gallery photo, contained in its page, through the same cache as SafeNetworkImage. A
+ * spinner shows while it loads; a photo that fails shows the placeholder picture instead of
+ * spinning for ever.
+ */
+export function GalleryPhoto(props: {
+  url: string;
+  index: number;
+  accentColor: string;
+  onSize: (index: number, size: Size) => void;
+}) {
+  const { url, index, onSize } = props;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => log(`Gallery image: ${index}`), [index]);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`gallery-photo-${index}`}>
+      <Image
+        source={status === 'failed' ? placeholder : { uri: url }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        recyclingKey={url}
+        onLoad={(event) => {
+          if (status === 'failed') return;
+          setStatus('loaded');
+          onSize(index, { width: event.source.width, height: event.source.height });
+        }}
+        onError={() => setStatus('failed')}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={`Фото ${index + 1}`}
+      />
+      {status === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          {Platform.OS === 'ios' ? (
+            <ActivityIndicator size="large" color="#ffffff" />
+          ) : (
+            <ActivityIndicator size={40} color={props.accentColor} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
