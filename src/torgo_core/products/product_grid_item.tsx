@@ -36,7 +36,13 @@ function buildTitleBlock(product: IProduct, textTheme: TextTheme, config: Produc
     { fontSize: titleFontSize, lineHeight: titleLineHeight },
   ];
   return (
-    <Text style={style} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={12 / titleFontSize}>
+    <Text
+      style={style}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      minimumFontScale={12 / titleFontSize}
+      testID="product-title"
+    >
       {product.title}
     </Text>
   );

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderShopPage } from '../core/controller/page_test_harness';
+import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { OsCategory } from '../shop_engines/online_store/entities/os_category';
+import { OsProduct } from '../shop_engines/online_store/entities/os_product';
+import type { ProductSearchCriterion } from '../shop_engines/online_store/entities/product_search_criterion';
+import { createTestEngine } from '../shop_engines/online_store/test_engine';
+
+interface PendingRequest {
+  text: string | null;
+  categoryId: string | null;
+  offset: number | null;
+  answer(products: OsProduct[]): Promise<void>;
+}
+
+const product = (id: number, title: string) => new OsProduct(id, title, null, 100 + id, null, null, []);
+const allProducts = Array.from({ length: 6 }, (_, i) => product(i + 1, `Блюдо ${i + 1}`));
+const pizza = new OsCategory(2532, 'Пицца', null, 0);
+
+/** A product grid whose product requests the test answers by hand, in any order. */
+function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: true }) {
+  const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
+  const requests: PendingRequest[] = [];
+  jest
+    .spyOn(engine.api.productApi, 'loadProducts')
+    .mockImplementation((criterion: ProductSearchCriterion, options = {}) => {
+      return new Promise((resolve) => {
+        requests.push({
+          text: criterion.text,
+          categoryId: criterion.categoryId,
+          offset: options.pagination?.offset ?? null,
+          answer: async (products) => {
+            resolve(new ApiResponse(products));
+            await act(async () => {});
+          },
+        });
+      });
+    });
+  const builder = engine.widgetBuilder;
+  renderShopPage(engine, () => builder.buildProductListPage({ title: 'Меню', ...page }));
+  /** Answers the first page with the six products and the page after it empty. */
+  const loadAll = async () => {
+    await requests[0]!.answer(allProducts);
+    expect(requests[1]).toMatchObject({ offset: 6 });
+    await requests[1]!.answer([]);
+  };
+  return { engine, builder, requests, loadAll };
+}
+
+const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('product-search-input'), text);
+const shownTitles = () =>
+  screen.queryAllByTestId(/^product-card-/).map((card) => card.props.testID as string);
+
+test('typing a word letter by letter starts one search per letter; only the last answer fills the grid', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  expect(shownTitles()).toHaveLength(6);
+
+  for (const text of ['р', 'ро', 'рол', 'ролл']) typeText(text);
+  expect(requests.slice(2).map((r) => [r.text, r.offset])).toEqual([
+    ['р', 0],
+    ['ро', 0],
+    ['рол', 0],
+    ['ролл', 0],
+  ]);
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+
+  // The last search answers first; the earlier answers come late and are dropped.
+  await requests[5]!.answer([product(12, 'Ролл с огурцом')]);
+  await requests[2]!.answer(allProducts);
+  await requests[4]!.answer([product(30, 'Ролл Чука'), product(31, 'Ролл Токио')]);
+  expect(shownTitles()).toEqual(['product-card-12']);
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+});
+
+test('a trailing space starts no search; clearing the field loads all products again', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  typeText('ролл');
+  // One short page: the list is complete.
+  await requests[2]!.answer([product(12, 'Ролл с огурцом')]);
+  await requests[3]!.answer([]);
+
+  typeText('ролл ');
+  typeText('  ролл');
+  expect(requests).toHaveLength(4);
+
+  fireEvent.press(screen.getByTestId('product-search-clear'));
+  expect(requests.map((r) => r.text)).toEqual([null, null, 'ролл', 'ролл', null]);
+  await requests[4]!.answer(allProducts);
+  expect(shownTitles()).toHaveLength(6);
+  expect(screen.queryByTestId('product-search-clear')).toBeNull();
+});
+
+test('an empty search result shows "Список пуст"', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  typeText('арбуз');
+  await requests[2]!.answer([]);
+  expect(screen.getByText('Список пуст')).toBeTruthy();
+});
+
+test.each([
+  ['the product tab', { isRoot: true }, false, null],
+  ['a category opened from the catalogue', { category: pizza }, true, '2532'],
+])(
+  '%s: cart button in the app bar %p, searching within category %p',
+  async (_name, page, cartButton, categoryId) => {
+    const { requests, loadAll } = setUp(page);
+    expect(requests[0]!.categoryId).toBe(categoryId);
+    await loadAll();
+    expect(screen.queryByTestId('app-bar-cart') !== null).toBe(cartButton);
+    typeText('маргарита');
+    expect(requests[2]).toMatchObject({ text: 'маргарита', categoryId, offset: 0 });
+  },
+);
+
+test('tapping the fifth card opens the details over the list at the fifth product', async () => {
+  const { builder, loadAll } = setUp();
+  const openDetails = jest.spyOn(builder, 'buildProductDetailsPage');
+  await loadAll();
+  fireEvent.press(screen.getByTestId('product-card-5'));
+  const [tapped, options] = openDetails.mock.calls[0]!;
+  expect(tapped.externalProductId).toBe('5');
+  expect(options?.fromDataProvider?.items.map((p) => p.externalProductId)).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+    '6',
+  ]);
+});
