@@ -1,4 +1,167 @@
+import { log } from '../../../core/helpers/logger';
+import { DecodeError, type JsonValue } from '../../../core/json_decoding';
+import type { IProduct } from '../entities/i_product';
+import type { IShopEngine } from '../shop_engine';
 import { ChangeNotifierShopComponent } from '../shop_component';
+import type { ShoppingCartItem, ShoppingCartItemFactory } from './shopping_cart_item';
 
-/** The one shopping cart. */
-export class ShoppingCart extends ChangeNotifierShopComponent {}
+export const shoppingCartStorageKey = 'cache.shoppingCart.items';
+/** Where a stored cart that could not be read is kept for diagnosis. */
+export const unreadableShoppingCartKey = 'cache.shoppingCart.unreadable';
+
+/** Reported to crash reports when the stored cart could not be read at start. */
+export class UnreadableShoppingCartError extends Error {
+  override readonly name = 'UnreadableShoppingCartError';
+}
+
+/**
+ * The one shopping cart: lines in the order their products were first added. Every change is
+ * saved at once as one JSON text, and listeners are notified after each save.
+ */
+export class ShoppingCart<
+  TItem extends ShoppingCartItem = ShoppingCartItem,
+> extends ChangeNotifierShopComponent {
+  readonly storageKey = shoppingCartStorageKey;
+  private readonly _items: TItem[] = [];
+  private _isLoaded = false;
+  /** The last save; each save writes after it, so writes go out in the order of the changes. */
+  private _lastSave: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly itemFactory: ShoppingCartItemFactory<TItem>) {
+    super();
+  }
+
+  get items(): readonly TItem[] {
+    return this._items;
+  }
+
+  get isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  /** Pieces in the cart: the sum of all counts. */
+  get totalCount(): number {
+    return this._items.reduce((sum, item) => sum + item.count, 0);
+  }
+
+  /** The sum of count times price over all lines, unrounded. */
+  get totalPrice(): number {
+    return this._items.reduce((sum, item) => sum + item.count * item.product.externalPrice, 0);
+  }
+
+  override async startComponent(engine: IShopEngine): Promise<boolean> {
+    if (!(await super.startComponent(engine))) return false;
+    return this.load();
+  }
+
+  /**
+   * Reads the stored cart once; does not notify. A stored text that does not decode gives an
+   * empty cart: the text is moved aside and reported, so the start still succeeds.
+   */
+  async load(): Promise<boolean> {
+    if (this._isLoaded) return true;
+    const text = await this.shopEngine.keyValueStorage.getStringForKey(this.storageKey);
+    if (text !== null) {
+      try {
+        this._items.push(...this.decodeStored(text));
+      } catch (error) {
+        if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
+        await this.setAside(text, error);
+      }
+    }
+    this._isLoaded = true;
+    return true;
+  }
+
+  /** Writes the whole cart as it is now, then notifies. False when the write failed. */
+  save(): Promise<boolean> {
+    const text = JSON.stringify(this._items.map((item) => item.toJson()));
+    const storage = this.shopEngine.keyValueStorage;
+    const saved = this._lastSave
+      .then(() => storage.setStringForKey(this.storageKey, text))
+      .then(
+        () => true,
+        (error: unknown) => {
+          log(`Shopping cart not saved: ${describe(error)}`);
+          this.shopEngine.platform.crashReports.recordUncaughtError(error);
+          return false;
+        },
+      )
+      .then((ok) => {
+        this.notifyListeners();
+        return ok;
+      });
+    this._lastSave = saved;
+    return saved;
+  }
+
+  /** The line of `product` (by product equality); with `autoCreate`, a new line of count 0 at the end. */
+  getItemForProduct(product: IProduct, options: { autoCreate: true }): TItem;
+  getItemForProduct(product: IProduct, options?: { autoCreate?: boolean }): TItem | null;
+  getItemForProduct(product: IProduct, { autoCreate = false }: { autoCreate?: boolean } = {}): TItem | null {
+    const found = this._items.find((item) => product.equals(item.product));
+    if (found) return found;
+    if (!autoCreate) return null;
+    const created = this.itemFactory.shoppingCartItemFromProduct(product);
+    this._items.push(created);
+    return created;
+  }
+
+  getProductCount(product: IProduct): number {
+    return this.getItemForProduct(product)?.count ?? 0;
+  }
+
+  /** Adds one piece; the returned save need not be awaited. */
+  increaseProduct(product: IProduct): Promise<boolean> {
+    this.getItemForProduct(product, { autoCreate: true }).count += 1;
+    return this.save();
+  }
+
+  /** Removes one piece and the line with its last piece; an absent product changes nothing but still saves. */
+  decreaseProduct(product: IProduct): Promise<boolean> {
+    const item = this.getItemForProduct(product, { autoCreate: true });
+    item.count -= 1;
+    if (item.count <= 0) this._items.splice(this._items.indexOf(item), 1);
+    return this.save();
+  }
+
+  clear(): Promise<boolean> {
+    this._items.length = 0;
+    return this.save();
+  }
+
+  private decodeStored(text: string): TItem[] {
+    const json = JSON.parse(text) as JsonValue;
+    if (json === null) return [];
+    if (!Array.isArray(json)) throw new DecodeError('stored cart: expected an array');
+    return json.map((line, index) => {
+      try {
+        return this.itemFactory.shoppingCartItemFromJson(line);
+      } catch (error) {
+        if (error instanceof DecodeError) throw new DecodeError(`stored cart[${index}]: ${error.message}`);
+        throw error;
+      }
+    });
+  }
+
+  private async setAside(text: string, error: Error): Promise<void> {
+    log(`Stored shopping cart not readable, starting empty: ${error.message}`);
+    const storage = this.shopEngine.keyValueStorage;
+    this.shopEngine.platform.crashReports.recordUncaughtError(
+      new UnreadableShoppingCartError(`Stored shopping cart not readable: ${error.message}`, {
+        cause: error,
+      }),
+    );
+    try {
+      await storage.setStringForKey(unreadableShoppingCartKey, text);
+      // Only once the text is safe aside: the next start then begins clean.
+      await storage.setStringForKey(this.storageKey, null);
+    } catch (writeError) {
+      log(`Stored shopping cart not set aside: ${describe(writeError)}`);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
