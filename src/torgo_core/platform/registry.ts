@@ -4,6 +4,7 @@ import type { CrashReports } from './crash_reports/types';
 import type { DocumentsDirectory } from './documents_directory/types';
 import type { InAppBrowser } from './in_app_browser/types';
 import type { PlatformInfo } from './platform_info/types';
+import type { SecureStore } from './secure_store/types';
 import type { DeploymentSettings } from './settings/types';
 
 /**
@@ -19,4 +20,5 @@ export interface PlatformServices {
   readonly browser: InAppBrowser;
   readonly connectivity: Connectivity;
   readonly documents: DocumentsDirectory;
+  readonly secureStore: SecureStore;
 }

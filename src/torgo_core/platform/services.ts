@@ -1,10 +1,12 @@
 import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
+import { expoDocumentsDirectory } from './documents_directory/expo';
 import { expoInAppBrowser } from './in_app_browser/expo';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { devicePlatformInfo } from './platform_info/device';
 import type { PlatformServices } from './registry';
+import { expoSecureStore } from './secure_store/expo';
 import { buildDeploymentSettings } from './settings/build_settings';
 
 /** The services of a phone (Android, iOS); the web build uses services.web.ts. */
@@ -17,5 +19,7 @@ export function createPlatformServices(): PlatformServices {
     settings,
     browser: expoInAppBrowser(),
     connectivity: netInfoConnectivity({ inBrowser: false }),
+    documents: expoDocumentsDirectory(),
+    secureStore: expoSecureStore(),
   };
 }

@@ -1,15 +1,18 @@
 import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
+import { opfsDocumentsDirectory } from './documents_directory/opfs';
 import { expoInAppBrowser } from './in_app_browser/expo';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
+import { boxSecureStore } from './secure_store/box';
 import { buildDeploymentSettings } from './settings/build_settings';
 
 /** The services of the web build. */
 export function createPlatformServices(): PlatformServices {
   const settings = buildDeploymentSettings();
+  const documents = opfsDocumentsDirectory();
   return {
     info: platformInfoFor('web'),
     crashReports: settings.crashReportsDsn ? sentryCrashReports(settings.crashReportsDsn) : consoleCrashReports(),
@@ -17,5 +20,8 @@ export function createPlatformServices(): PlatformServices {
     settings,
     browser: expoInAppBrowser(),
     connectivity: netInfoConnectivity({ inBrowser: true }),
+    documents,
+    // Browsers offer no safer store than the page's own files.
+    secureStore: boxSecureStore(documents),
   };
 }

@@ -5,6 +5,7 @@ import { RecordingInAppBrowser } from './in_app_browser/test';
 import { TestLifecycle } from './lifecycle/test';
 import { platformInfoFor, type OperatingSystem } from './platform_info/types';
 import type { PlatformServices } from './registry';
+import { MemorySecureStore } from './secure_store/memory';
 import type { DeploymentSettings } from './settings/types';
 
 export const testSettings: DeploymentSettings = {
@@ -20,6 +21,7 @@ export interface TestPlatformServices extends PlatformServices {
   readonly crashReports: RecordingCrashReports;
   readonly lifecycle: TestLifecycle;
   readonly connectivity: TestConnectivity;
+  readonly secureStore: MemorySecureStore;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
@@ -35,5 +37,6 @@ export function createTestPlatformServices(
     connectivity: new TestConnectivity(),
     // A fresh temp directory unless a test reopens an earlier one.
     documents: nodeFileSystem(options.documentsPath),
+    secureStore: new MemorySecureStore(),
   };
 }

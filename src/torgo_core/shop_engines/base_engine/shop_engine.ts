@@ -1,6 +1,7 @@
 import { BoxStore } from '../../core/box_store/box_store';
 import { EventBus } from '../../core/events/event_bus';
 import { log } from '../../core/helpers/logger';
+import { KeyValueStorage } from '../../core/key_value_storage';
 import type { PlatformServices } from '../../platform/registry';
 import type { ApiConfig } from './api/api_config';
 import { InternetMonitor } from './api/base/internet_monitor';
@@ -8,6 +9,7 @@ import type { IApi } from './api/i_api';
 import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
 import type { ShopConfig } from './config/shop_config';
 import { DashboardProvider } from './dashboard/dashboard_provider';
+import { AppUser } from './entities/app_user';
 import type { OsDataManager } from './entities/data_manager';
 import { ShopOrderData } from './entities/shop_order_data';
 import type { IPaymentProcessor } from './payment_processor';
@@ -36,12 +38,14 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly widgetBuilder: ShopWidgetBuilder;
   readonly dashboardProvider: DashboardProvider;
   readonly orderData: ShopOrderData;
+  readonly keyValueStorage: KeyValueStorage;
   readonly bus: EventBus;
   readonly paymentProcessor: IPaymentProcessor;
+  private _internetMonitor: InternetMonitor | null = null;
+  private _appUser: AppUser | null = null;
   readonly platform: PlatformServices;
   /** The local box store in the documents directory; initialised by `start`. */
   readonly boxStore: BoxStore;
-  private _internetMonitor: InternetMonitor | null = null;
 
   protected constructor(apiConfig: ApiConfig, shopConfig: ShopConfig, parts: EngineParts<A>) {
     this.shopConfig = shopConfig;
@@ -55,6 +59,7 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     this.widgetBuilder = parts.createWidgetBuilder();
     this.dashboardProvider = new DashboardProvider();
     this.orderData = new ShopOrderData();
+    this.keyValueStorage = new KeyValueStorage(this.boxStore);
     this.paymentProcessor = parts.paymentProcessor;
   }
 
@@ -66,6 +71,16 @@ export abstract class IShopEngine<A extends IApi = IApi> {
 
   protected _createInternetMonitor(): InternetMonitor {
     return new InternetMonitor(this.platform.connectivity);
+  }
+
+  /** Created on first read, once; it starts reading the stored access token at once. */
+  get appUser(): AppUser {
+    this._appUser ??= this._createAppUser();
+    return this._appUser;
+  }
+
+  protected _createAppUser(): AppUser {
+    return new AppUser(this.bus, this.keyValueStorage, this.platform.secureStore);
   }
 
   /** Components in start order. */
@@ -90,6 +105,7 @@ export abstract class IShopEngine<A extends IApi = IApi> {
       plain('ShopUIConfig', () => this.shopConfig.uiConfig),
       plain('IApi', () => this.api),
       plain('ShopWidgetBuilder', () => this.widgetBuilder),
+      plain('KeyValueStorage', () => this.keyValueStorage),
       plain('EventBus', () => this.bus),
       {
         exposes: 'ShoppingCart',
@@ -103,6 +119,14 @@ export abstract class IShopEngine<A extends IApi = IApi> {
         disposeWithProvider: true,
         create: () => this.dashboardProvider,
       },
+      plain('AppUser', () => this.appUser),
+      // The monitor outlives the providers; screens listen to it explicitly.
+      {
+        exposes: 'InternetMonitor',
+        kind: 'listenable',
+        disposeWithProvider: false,
+        create: () => this.internetMonitor,
+      },
     ];
   }
 
@@ -111,6 +135,8 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     // A second start finds the store initialised with the same directory and reuses it.
     await this.boxStore.init(this.platform.documents.documentsPath);
     log('Shop engine start');
+    // Creating the user starts reading the stored access token.
+    void this.appUser;
     for (const component of this.components) {
       if (!(await component.startComponent(this))) return false;
     }

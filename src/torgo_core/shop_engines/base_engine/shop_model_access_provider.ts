@@ -1,4 +1,6 @@
 import type { EventBus } from '../../core/events/event_bus';
+import type { KeyValueStorage } from '../../core/key_value_storage';
+import type { InternetMonitor } from './api/base/internet_monitor';
 import type { IApi } from './api/i_api';
 import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
 import type { CategoryUIConfig } from './config/category_ui_config';
@@ -7,6 +9,7 @@ import type { ShopConfig } from './config/shop_config';
 import type { ShopUIComponentsConfig } from './config/shop_ui_components_config';
 import type { ShopUIConfig } from './config/shop_ui_config';
 import type { DashboardProvider } from './dashboard/dashboard_provider';
+import type { AppUser } from './entities/app_user';
 import type { OsShopEngine } from '../online_store/shop_engine';
 import type { ShoppingCart } from './shopping_cart/shopping_cart';
 
@@ -31,6 +34,9 @@ export interface ShopScopeValues {
   EventBus: EventBus;
   ShoppingCart: ShoppingCart;
   DashboardProvider: DashboardProvider;
+  KeyValueStorage: KeyValueStorage;
+  AppUser: AppUser;
+  InternetMonitor: InternetMonitor;
 }
 
 /** The values of the providers installed above all screens; each is read lazily, once. */

@@ -1,0 +1,109 @@
+import { setLogSink } from '../../core/helpers/logger';
+import type { IShopEngine } from '../base_engine/shop_engine';
+import { ShopComponent } from '../base_engine/shop_component';
+import { envelope, reply, startHttpTestServer, type HttpTestServer } from './api/__tests__/http_test_server';
+import { createTestEngine } from './test_engine';
+
+const settings = { cities: [{ cityId: 1, name: 'Москва' }] };
+
+let server: HttpTestServer;
+let logLines: string[];
+let restoreLog: (line: string) => void;
+
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle((_request, response) => reply(response, 200, envelope(settings)));
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setLogSink(restoreLog);
+});
+
+class FailingComponent extends ShopComponent {
+  override async startComponent(engine: IShopEngine): Promise<boolean> {
+    await super.startComponent(engine);
+    return false;
+  }
+}
+
+const isStarted = (component: ShopComponent) => {
+  try {
+    return component.shopEngine !== null;
+  } catch {
+    return false;
+  }
+};
+
+test('a successful start keeps the settings map; reading it earlier throws', async () => {
+  const { engine } = createTestEngine(server.host);
+  expect(() => engine.appSettings).toThrow();
+  expect(await engine.start()).toBe(true);
+  expect(engine.appSettings).toEqual(settings);
+  expect(logLines).toContain('Shop engine start');
+});
+
+test('the first component that answers false stops the start; no later one starts', async () => {
+  const { engine } = createTestEngine(server.host, { createWidgetBuilder: () => new FailingComponent() });
+  expect(await engine.start()).toBe(false);
+  expect(isStarted(engine.api.shopSettingsApi)).toBe(true);
+  expect(isStarted(engine.dashboardProvider)).toBe(false);
+  expect(isStarted(engine.shoppingCart)).toBe(false);
+  expect(isStarted(engine.paymentProcessor)).toBe(false);
+  expect(() => engine.appSettings).toThrow();
+  expect(server.requests.filter((request) => request.path === '/api/project/settings/get')).toHaveLength(0);
+});
+
+test.each([
+  ['an HTTP failure', 500, 'oops', 'Не удалось отправить запрос. Попробуйте еще раз'],
+  ['an error envelope', 200, envelope({}, { success: false, error: 'Магазин закрыт' }), 'Магазин закрыт'],
+  [
+    'data that is not a map',
+    200,
+    envelope([1, 2]),
+    'Не удалось обработать ответ сервера. Попробуйте еще раз',
+  ],
+  [
+    'no data at all',
+    200,
+    envelope({}, { success: false }),
+    'Не удалось обработать ответ сервера. Попробуйте еще раз',
+  ],
+])('a failed settings load (%s) returns false and says why', async (_name, status, body, error) => {
+  server.handle((_request, response) => reply(response, status, body));
+  const { engine } = createTestEngine(server.host);
+  expect(await engine.start()).toBe(false);
+  expect(logLines).toContain(`Unable to load app settings: ${error}`);
+  expect(() => engine.appSettings).toThrow();
+});
+
+test('a second start reuses the store; offline, a restart starts from the cached settings', async () => {
+  const first = createTestEngine(server.host);
+  expect(await first.engine.start()).toBe(true);
+  expect(await first.engine.start()).toBe(true);
+  // Closing waits for the cache write the first start left running.
+  await (await first.engine.api.shopSettingsApi.getBox('OsShopSettingsApi')).close();
+
+  const restarted = createTestEngine(server.host, { documentsPath: first.platform.documents.documentsPath });
+  restarted.platform.connectivity.set('none');
+  expect(await restarted.engine.start()).toBe(true);
+  expect(restarted.engine.appSettings).toEqual(settings);
+
+  const fresh = createTestEngine(server.host);
+  fresh.platform.connectivity.set('none');
+  expect(await fresh.engine.start()).toBe(false);
+  expect(logLines).toContain(
+    'Unable to load app settings: Вероятно потеряно интернет соединение. Повторите позднее.',
+  );
+});
+
+test('appUser and internetMonitor are created once', () => {
+  const { engine } = createTestEngine(server.host);
+  expect(engine.appUser).toBe(engine.appUser);
+  expect(engine.internetMonitor).toBe(engine.internetMonitor);
+  engine.internetMonitor.dispose();
+});
