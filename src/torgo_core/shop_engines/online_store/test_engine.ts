@@ -1,3 +1,4 @@
+import { envValue, loadDemoDefaults } from '../../../../demo_platform/config';
 import { apiConfig } from '../../../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../../../shop_configurations/midori_config/shop_config';
 import type { OperatingSystem } from '../../platform/platform_info/types';
@@ -10,6 +11,7 @@ export interface TestEngineOptions {
   os?: OperatingSystem;
   /** HTTPS when true; false by default, as the local test servers speak plain HTTP. */
   secure?: boolean;
+  /** By default the key a demo platform started without one accepts. */
   appKey?: string;
   /** Reopen the box files of an earlier engine (a restart); a fresh temp directory otherwise. */
   documentsPath?: string;
@@ -31,7 +33,8 @@ export function createTestEngine(host: string, options: TestEngineOptions = {}):
     settings: {
       shopApiHost: host,
       shopApiSecure: options.secure ?? false,
-      ...(options.appKey === undefined ? {} : { shopAppKey: options.appKey }),
+      // The same rule as the demo platform's, so the two agree without configuration.
+      shopAppKey: options.appKey ?? envValue('SHOP_APP_KEY') ?? loadDemoDefaults().appKey,
     },
   });
   const createWidgetBuilder = options.createWidgetBuilder ?? (() => new ShopComponent());
