@@ -16,7 +16,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'jest.setup.*.js'],
+    files: ['*.config.js', 'jest.setup.*.js', 'jest.env.*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/artifacts/', 'bench/out/'] },

@@ -1,3 +1,4 @@
+import demoDefaults from '../../../../../demo_platform/demo_defaults.json';
 import { startPlatform, type RunningPlatform } from '../../../../../demo_platform/server';
 import { createTestEngine } from '../../online_store/test_engine';
 import { ProductDashboardBlockConfig } from '../config/home_ui_config';
@@ -11,7 +12,7 @@ afterAll(() => platform.close());
 afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
 
 async function startedEngine() {
-  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`);
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, { appKey: demoDefaults.appKey });
   expect(await engine.start()).toBe(true);
   return engine;
 }
