@@ -62,7 +62,12 @@ export abstract class BaseListViewPageState<
         extraData={this.renderVersion}
         keyExtractor={(index) => String(index)}
         renderItem={({ index }) => <>{this.buildRow(index)}</>}
-        contentContainerStyle={{ paddingBottom: padding.bottom }}
+        contentContainerStyle={{
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        }}
         showsVerticalScrollIndicator={this.showScrollbar}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

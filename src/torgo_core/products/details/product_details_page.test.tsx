@@ -11,7 +11,9 @@ import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../shop_engines/online_store/test_engine';
 
 // The gesture handlers are worklets; without the native runtime they run as plain callbacks.
-jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({ Reanimated: undefined }));
+jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({
+  Reanimated: undefined,
+}));
 // The library's test form makes new shared values on every render; the gallery needs them kept.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
@@ -20,7 +22,11 @@ jest.mock('react-native-reanimated', () => {
 });
 
 const photo = (n: number) => `http://127.0.0.1:1/images/product/101/${n}.svg`;
-const gallery = new OsProduct(101, 'Филадельфия', 'Лосось, сливочный сыр', 449, 2526, photo(0), [photo(1), photo(2), photo(3)]);
+const gallery = new OsProduct(101, 'Филадельфия', 'Лосось, сливочный сыр', 449, 2526, photo(0), [
+  photo(1),
+  photo(2),
+  photo(3),
+]);
 const onePhoto = new OsProduct(102, 'Калифорния', 'Краб, огурец', 389, 2526, null, [photo(1)]);
 const imageOnly = new OsProduct(103, 'Аляска', 'Лосось, огурец', 349.9, 2526, photo(0), []);
 const noImage = new OsProduct(104, 'Ролл Нагано', 'Угорь', 300, 2526, null, []);
@@ -59,11 +65,19 @@ test('the counter follows the strip and the gallery; the gallery closes only pas
 
   const side = Dimensions.get('window').width;
   fireEvent.scroll(screen.getByTestId('product-photo-strip'), {
-    nativeEvent: { contentOffset: { x: 2 * side, y: 0 }, contentSize: { width: 3 * side, height: side }, layoutMeasurement: { width: side, height: side } },
+    nativeEvent: {
+      contentOffset: { x: 2 * side, y: 0 },
+      contentSize: { width: 3 * side, height: side },
+      layoutMeasurement: { width: side, height: side },
+    },
   });
   expect(counter()).toHaveTextContent('3 / 3', { exact: true });
   fireEvent.scroll(screen.getByTestId('product-photo-strip'), {
-    nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 3 * side, height: side }, layoutMeasurement: { width: side, height: side } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 3 * side, height: side },
+      layoutMeasurement: { width: side, height: side },
+    },
   });
 
   await openGallery(0);
@@ -106,12 +120,30 @@ test('the close button hands back the photo shown', async () => {
   expect(counter()).toHaveTextContent('3 / 3', { exact: true });
 });
 
-test.each<[string, IProduct, { strip: boolean; counter: boolean; image: boolean; title: boolean; description: boolean }]>([
+test.each<
+  [
+    string,
+    IProduct,
+    { strip: boolean; counter: boolean; image: boolean; title: boolean; description: boolean },
+  ]
+>([
   ['several photos', gallery, { strip: true, counter: true, image: false, title: true, description: true }],
   ['one photo', onePhoto, { strip: true, counter: false, image: false, title: true, description: true }],
-  ['only a card image', imageOnly, { strip: false, counter: false, image: true, title: true, description: true }],
-  ['no image at all', noImage, { strip: false, counter: false, image: false, title: true, description: true }],
-  ['no title, no description', bare, { strip: false, counter: false, image: false, title: false, description: false }],
+  [
+    'only a card image',
+    imageOnly,
+    { strip: false, counter: false, image: true, title: true, description: true },
+  ],
+  [
+    'no image at all',
+    noImage,
+    { strip: false, counter: false, image: false, title: true, description: true },
+  ],
+  [
+    'no title, no description',
+    bare,
+    { strip: false, counter: false, image: false, title: false, description: false },
+  ],
 ])('a product with %s', async (_case, product, shown) => {
   setUp((builder) => builder.buildProductDetailsPage(product));
   await screen.findByTestId('product-price-row');
@@ -148,7 +180,9 @@ test('the pager starts at the tapped product, its pages have no app bar, and it 
   const provider = new ArrayDataProvider<IProduct>([noImage, imageOnly, bare]);
   const listHandler = jest.fn();
   provider.itemsLoadedHandler = listHandler;
-  const { builder, unmount } = setUp((b) => b.buildProductDetailsPage(imageOnly, { fromDataProvider: provider }));
+  const { builder, unmount } = setUp((b) =>
+    b.buildProductDetailsPage(imageOnly, { fromDataProvider: provider }),
+  );
   expect(await screen.findByText('Аляска')).toBeTruthy();
   expect(screen.queryByText('Ролл Нагано')).toBeNull();
   expect(screen.getAllByTestId('app-bar-cart')).toHaveLength(1);

@@ -11,9 +11,13 @@ import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListPage, ProductListType } from '../../../products/product_list_page';
 import { ProductDetailsPage } from '../../../products/details/product_details_page';
 import { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
+import { ShoppingCartItemWidget } from '../../../shopping_cart/shopping_cart_item_widget';
+import { ShoppingCartPage } from '../../../shopping_cart/shopping_cart_page';
+import { ShoppingCartSummary } from '../../../shopping_cart/shopping_cart_summary';
 import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
+import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
 /** Arguments of the factory methods that build a screen with a title. */
 export interface PageArguments {
@@ -96,7 +100,15 @@ export class ShopWidgetBuilder extends ShopComponent {
   }
 
   buildShoppingCartPage(args: PageArguments = {}): ReactElement {
-    return <NotAvailablePage key={args.key} title={args.title || 'Корзина'} isRoot={args.isRoot} />;
+    return <ShoppingCartPage key={args.key} title={args.title || 'Корзина'} isRoot={args.isRoot ?? false} />;
+  }
+
+  buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement {
+    return <ShoppingCartItemWidget key={item.product.externalProductId} item={item} />;
+  }
+
+  buildShoppingCartSummary(): ReactElement {
+    return <ShoppingCartSummary />;
   }
 
   buildPlaceOrderPage(): ReactElement {

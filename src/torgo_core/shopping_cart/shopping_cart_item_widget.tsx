@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useShopScope } from '../core/controller/shop_scope_context';
+import { decorationStyle } from '../core/view/decoration_style';
+import { MaterialIcon } from '../core/view/material_icon';
+import { SafeNetworkImage } from '../core/view/safe_network_image';
+import { useTheme } from '../core/view/theme';
+import { CrossFadeSwitcher } from '../products/cross_fade_switcher';
+import { ProductPriceRow } from '../products/product_price_row';
+import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
+import { getShoppingCart, getUIConfig } from '../shop_engines/base_engine/shop_model_access_provider';
+
+const controlIconSize = 28;
+
+/**
+ * One cart line: thumbnail, title, price and the −/count/+ controls. Minus on the last piece
+ * removes the line at once. The line redraws with the cart screen, which listens to the cart.
+ */
+export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
+  const scope = useShopScope();
+  const cart = getShoppingCart(scope);
+  const uiConfig = getUIConfig(scope);
+  const components = uiConfig.uiComponentsConfig;
+  const config = uiConfig.productUIConfig;
+  const { textTheme } = useTheme();
+  const { product, count } = item;
+  const id = product.externalProductId;
+  const gap = components.smallPadding;
+  const bodyScaled = { ...textTheme.bodyText2, fontSize: (textTheme.bodyText2.fontSize ?? 14) * 1.2 };
+  const thumbnail = { width: config.thumbnailWidth, height: config.thumbnailWidth, borderRadius: 6 };
+  return (
+    <View style={styles.outer} testID={`cart-line-${id}`}>
+      <View style={[decorationStyle(components.cardDecoration), styles.card]}>
+        <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={thumbnail} />
+        <View style={styles.info}>
+          <Text style={[textTheme.headline6, styles.title]} numberOfLines={3} ellipsizeMode="tail">
+            {product.title}
+          </Text>
+          <View style={styles.divider}>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.priceRow}>
+            <View style={styles.price}>
+              <ProductPriceRow product={product} style={textTheme.bodyText2} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Убрать одну штуку"
+              onPress={() => void cart.decreaseProduct(product)}
+              hitSlop={4}
+              style={({ pressed }) => [{ padding: gap }, pressed && styles.pressed]}
+              testID={`cart-minus-${id}`}
+            >
+              <MaterialIcon
+                name="remove_circle_outline"
+                size={controlIconSize}
+                color={components.buttonColor}
+              />
+            </Pressable>
+            <CrossFadeSwitcher
+              contentKey={String(count)}
+              inDuration={components.switchInDuration}
+              outDuration={components.switchOutDuration}
+              style={styles.count}
+            >
+              <Text style={[bodyScaled, { paddingHorizontal: gap }]} testID={`cart-count-${id}`}>
+                {count}
+              </Text>
+            </CrossFadeSwitcher>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Добавить одну штуку"
+              onPress={() => void cart.increaseProduct(product)}
+              hitSlop={4}
+              style={({ pressed }) => [{ padding: gap }, pressed && styles.pressed]}
+              testID={`cart-plus-${id}`}
+            >
+              <MaterialIcon name="add_circle_outline" size={controlIconSize} color={components.buttonColor} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingLeft: 12, paddingRight: 12, paddingBottom: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  info: { flex: 1, marginLeft: 12 },
+  title: { color: '#000000', fontWeight: '400', fontSize: 16, lineHeight: 21 },
+  divider: { height: 18, justifyContent: 'center' },
+  line: { height: 1, backgroundColor: '#eeeeee' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { flex: 1, flexShrink: 1 },
+  count: { alignSelf: 'center', minWidth: 28 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { MainMenuContext } from '../core/controller/page_host';
+import { renderShopPage } from '../core/controller/page_test_harness';
+import type { MainMenuAccess } from '../core/controller/page_environment';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { OsProduct } from '../shop_engines/online_store/entities/os_product';
+import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { placeOrderLabel } from './shopping_cart_summary';
+
+let platform: RunningPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => platform.close());
+
+const alaska = new OsProduct(108, 'Аляска', 'Лосось, огурец', 349.9, 2526, null, []);
+const miso = new OsProduct(140, 'Мисо суп', 'Тофу, вакамэ', 120, 2528, null, []);
+
+async function openCart(
+  options: { pieces?: [OsProduct, number][]; page?: (builder: ShopWidgetBuilder) => ReactElement } = {},
+) {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  const cart = engine.shoppingCart;
+  for (const [product, count] of options.pieces ?? []) {
+    for (let i = 0; i < count; i += 1) await cart.increaseProduct(product);
+  }
+  const builder = engine.widgetBuilder;
+  const mainMenu: MainMenuAccess = { openCatalogTab: jest.fn(), openShoppingCartTab: jest.fn() };
+  const page =
+    options.page ?? ((b: ShopWidgetBuilder) => b.buildShoppingCartPage({ isRoot: true, title: 'Корзина' }));
+  const view = renderShopPage(engine, () => (
+    <MainMenuContext.Provider value={mainMenu}>{page(builder)}</MainMenuContext.Provider>
+  ));
+  return { cart, builder, mainMenu, view };
+}
+
+const summary = () => screen.getByTestId('cart-place-order');
+const count = (product: OsProduct) => screen.getByTestId(`cart-count-${product.externalProductId}`);
+
+test.each([
+  [819.8, 'Оформить заказ за 819₽'],
+  [0.5, 'Оформить заказ за 0₽'],
+  // 3 × 29.9 + 20.3 adds up to 109.99999999999999 in binary fractions.
+  [3 * 29.9 + 20.3, 'Оформить заказ за 110₽'],
+])('a total of %p reads %p', (total, label) => {
+  expect(placeOrderLabel(total)).toBe(label);
+});
+
+test('the lines show their counts and the summary the total; plus and minus change both', async () => {
+  await openCart({
+    pieces: [
+      [alaska, 2],
+      [miso, 1],
+    ],
+  });
+  expect(await screen.findByText('Аляска')).toBeTruthy();
+  expect(screen.getByText('Мисо суп')).toBeTruthy();
+  expect(count(alaska)).toHaveTextContent('2', { exact: true });
+  expect(count(miso)).toHaveTextContent('1', { exact: true });
+  expect(within(summary()).getByText('Оформить заказ за 819₽')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId(`cart-plus-${miso.externalProductId}`));
+  await screen.findByText('Оформить заказ за 939₽');
+  expect(count(miso)).toHaveTextContent('2', { exact: true });
+
+  fireEvent.press(screen.getByTestId(`cart-minus-${alaska.externalProductId}`));
+  await screen.findByText('Оформить заказ за 589₽');
+  expect(count(alaska)).toHaveTextContent('1', { exact: true });
+});
+
+test('minus on the last piece removes the line at once; the last line brings back the empty card', async () => {
+  const { cart } = await openCart({
+    pieces: [
+      [alaska, 1],
+      [miso, 1],
+    ],
+  });
+  await screen.findByText('Аляска');
+
+  fireEvent.press(screen.getByTestId(`cart-minus-${alaska.externalProductId}`));
+  await waitFor(() => expect(screen.queryByText('Аляска')).toBeNull());
+  expect(cart.items.map((item) => item.product.title)).toEqual(['Мисо суп']);
+  expect(screen.getByText('Оформить заказ за 120₽')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId(`cart-minus-${miso.externalProductId}`));
+  expect(await screen.findByText('Корзина пуста')).toBeTruthy();
+  expect(screen.queryByTestId('cart-place-order')).toBeNull();
+  expect(cart.items).toHaveLength(0);
+});
+
+test('on the cart tab the empty card offers "Перейти к покупкам", which switches to the catalogue tab', async () => {
+  const { mainMenu } = await openCart();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  const button = await screen.findByTestId('empty-cart-button');
+  expect(within(button).getByText('Перейти к покупкам')).toBeTruthy();
+  expect(screen.queryByTestId('cart-place-order')).toBeNull();
+  fireEvent.press(button);
+  expect(mainMenu.openCatalogTab).toHaveBeenCalledTimes(1);
+});
+
+test('a cart opened over another screen offers "Вернуться к покупкам", which goes back', async () => {
+  const { mainMenu } = await openCart({ page: (builder) => builder.buildProductDetailsPage(miso) });
+  await screen.findByText('Мисо суп');
+  fireEvent.press(screen.getByTestId('app-bar-cart'));
+  const button = await screen.findByTestId('empty-cart-button');
+  expect(within(button).getByText('Вернуться к покупкам')).toBeTruthy();
+  fireEvent.press(button);
+  await waitFor(() => expect(screen.queryByTestId('empty-cart')).toBeNull());
+  expect(screen.getByText('Мисо суп')).toBeTruthy();
+  expect(mainMenu.openCatalogTab).not.toHaveBeenCalled();
+});
+
+test('a tap on a line opens the details of its product', async () => {
+  const { builder } = await openCart({
+    pieces: [
+      [alaska, 1],
+      [miso, 1],
+    ],
+  });
+  const details = jest.spyOn(builder, 'buildProductDetailsPage');
+  fireEvent.press(await screen.findByText('Мисо суп'));
+  expect(details).toHaveBeenCalledWith(expect.objectContaining({ productId: 140 }));
+  expect(await screen.findByTestId('product-details-title')).toHaveTextContent('Мисо суп', { exact: true });
+});

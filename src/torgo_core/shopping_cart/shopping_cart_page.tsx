@@ -1,0 +1,140 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
+import { AnimatedListViewPageState } from '../core/controller/base_list_view_page_state';
+import type { BasePageProps } from '../core/controller/base_page_state';
+import { usePageState } from '../core/controller/page_host';
+import { ShoppingCartItemDataProvider } from '../core/data_provider/shopping_cart_item_data_provider';
+import { BottomCardWidget } from '../core/view/bottom_card_widget';
+import { CustomRaisedButton } from '../core/view/custom_raised_button';
+import { decorationStyle } from '../core/view/decoration_style';
+import { MaterialIcon } from '../core/view/material_icon';
+import { StaggeredAnimations } from '../core/view/staggered_animations';
+import { buildTextTheme } from '../core/view/theme';
+import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
+import { piecesInCart } from './shopping_cart_badge';
+
+export type ShoppingCartPageProps = BasePageProps;
+
+/** Room left under the last line for the summary card, as a share of the screen height. */
+const summaryRoomShare = 0.15;
+
+const textTheme = buildTextTheme();
+
+/** The cart's lines with their counters, the order total at the bottom, or the empty-cart card. */
+export class ShoppingCartPageState extends AnimatedListViewPageState<
+  ShoppingCartPageProps,
+  ShoppingCartItem,
+  ShoppingCartItemDataProvider
+> {
+  private readonly onCartChanged = () => this.setState();
+
+  override createDataProvider(): ShoppingCartItemDataProvider {
+    return new ShoppingCartItemDataProvider(this.shopEngine.shoppingCart);
+  }
+
+  override initState(): void {
+    super.initState();
+    // A cart that starts with lines is complete too, so that removing the last line shows the empty card.
+    void this.dataProvider.loadNextItems();
+    this.shopEngine.shoppingCart.addListener(this.onCartChanged);
+  }
+
+  override dispose(): void {
+    this.shopEngine.shoppingCart.removeListener(this.onCartChanged);
+    super.dispose();
+  }
+
+  /** The lines only: the cart has no further pages to wait for. */
+  override get fullItemCount(): number {
+    return this.dataProvider.items.length;
+  }
+
+  override buildListItemImpl(index: number): ReactNode {
+    const item = this.dataProvider.items[index];
+    return item ? this.widgetBuilder.buildShoppingCartItemWidget(item) : null;
+  }
+
+  override buildItemDetailsPage(index: number): ReactElement | null {
+    const item = this.dataProvider.items[index];
+    return item ? this.widgetBuilder.buildProductDetailsPage(item.product) : null;
+  }
+
+  override get listPadding(): ListPadding {
+    const base = super.listPadding;
+    return {
+      ...base,
+      top: base.top + 12,
+      bottom: base.bottom + this.environment.windowHeight * summaryRoomShare,
+    };
+  }
+
+  override decorateAnimatedItem(item: ReactNode, position: number): ReactNode {
+    return StaggeredAnimations.withHorizontalSlideAndFadeInAnimation(item, { position });
+  }
+
+  /** A full-width line between two lines, with the same gap below it as above. */
+  override buildSeparator(_index: number, drawLine: boolean): ReactNode {
+    return drawLine ? <View style={styles.separator} /> : null;
+  }
+
+  override buildEmptyListPlaceholder(): ReactNode {
+    const texts = this.uiConfig.shoppingCartUIConfig;
+    const components = this.uiComponentsConfig;
+    return (
+      <View style={styles.centre} testID="empty-cart">
+        <View style={[decorationStyle(components.cardDecoration), styles.emptyCard]}>
+          <Text style={[textTheme.bodyText2, styles.emptyText]}>{texts.emptyCartText}</Text>
+          <CustomRaisedButton
+            config={components}
+            onPress={() => this.onEmptyShoppingCartButtonTap()}
+            icon={<MaterialIcon name="search" size={20} color={components.buttonTextColor} />}
+            padding={12}
+            testID="empty-cart-button"
+          >
+            {this.isRoot ? texts.goShoppingText : texts.backToShoppingText}
+          </CustomRaisedButton>
+        </View>
+      </View>
+    );
+  }
+
+  onEmptyShoppingCartButtonTap(): void {
+    this.openCatalog();
+  }
+
+  override buildBody(): ReactNode {
+    const body = super.buildBody();
+    const lines = this.dataProvider.items.length;
+    if (piecesInCart(this.shopEngine.shoppingCart) < 1) return body;
+    const summary = StaggeredAnimations.withVerticalSlideAndFadeInAnimation(
+      <BottomCardWidget config={this.uiComponentsConfig} ignoreBottomSafeArea={this.isRoot}>
+        {this.widgetBuilder.buildShoppingCartSummary()}
+      </BottomCardWidget>,
+      { position: 2 * (lines + 1) },
+    );
+    return StaggeredAnimations.withAnimationLimiter(
+      <View style={styles.fill}>
+        {body}
+        <View style={styles.bottom} pointerEvents="box-none">
+          {summary}
+        </View>
+      </View>,
+      this.animationLimiterKey,
+    );
+  }
+}
+
+export function ShoppingCartPage(props: ShoppingCartPageProps) {
+  return usePageState(() => new ShoppingCartPageState(props)).build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyCard: { padding: 12, alignItems: 'stretch', minWidth: 240 },
+  emptyText: { textAlign: 'center', marginBottom: 12, fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#dddddd', marginBottom: 12 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
