@@ -12,8 +12,8 @@ import { findChromium } from './support/chromium';
 async function main(): Promise<void> {
   findChromium();
   const platformPort = await freePort();
-  const distDir = join(__dirname, '..', 'dist-e2e');
-  rmSync(distDir, { recursive: true, force: true });
+  // One build folder per run, so runs started side by side do not overwrite each other.
+  const distDir = join(__dirname, '..', `dist-e2e-${process.pid}`);
   await exportBundles({
     platforms: ['web'],
     outputDir: distDir,
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     { stdio: 'inherit', env: { ...process.env, E2E_DIST_DIR: distDir, E2E_PLATFORM_PORT: String(platformPort) } },
   );
+  rmSync(distDir, { recursive: true, force: true });
   process.exit(result.status ?? 1);
 }
 

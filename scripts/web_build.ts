@@ -5,11 +5,15 @@ export function exportBundles(options: {
   platforms: readonly ('web' | 'android' | 'ios')[];
   outputDir: string;
   env?: Record<string, string>;
+  /** The Expo project to export; the current directory by default. */
+  projectRoot?: string;
 }): Promise<void> {
-  const args = ['expo', 'export', '--output-dir', options.outputDir];
+  // --clear: the transform cache would keep the settings of an earlier build.
+  const args = ['expo', 'export', '--output-dir', options.outputDir, '--clear'];
   for (const platform of options.platforms) args.push('-p', platform);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
+      cwd: options.projectRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
