@@ -10,7 +10,9 @@ after(() => app.tearDown());
 
 test('home shows the four product strips and the category strip, in order', async () => {
   const page = await app.openApp();
-  await expect(page.getByTestId('home-blocks')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-block-0-item-1')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'docs/screenshots/home.png' });
   const titles = ['Японская кухня', 'Пицца', 'Десерты', 'Сеты', 'Каталог'];
   const tops: number[] = [];
   for (const [index, title] of titles.entries()) {
@@ -20,9 +22,7 @@ test('home shows the four product strips and the category strip, in order', asyn
     await expect(page.getByTestId(`home-block-${index}-item-0`)).toBeVisible();
     tops.push((await block.boundingBox())?.y ?? Number.NaN);
   }
-  await page.getByTestId('home-blocks').evaluate((element) => element.scrollTo(0, 0));
   assert.ok(tops.every((top) => Number.isFinite(top)));
-  await page.screenshot({ path: 'docs/screenshots/home.png' });
 });
 
 test('a product of a strip opens the swipeable details; a category of the catalogue strip opens its screen', async () => {
@@ -30,7 +30,7 @@ test('a product of a strip opens the swipeable details; a category of the catalo
   await expect(page.getByTestId('home-block-0-item-0')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-block-0-item-0').click();
   await expect(page.getByText('Филадельфия').last()).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('app-bar-back').last().click();
 
   const categories = page.getByTestId('home-block-4');
   await categories.scrollIntoViewIfNeeded();
