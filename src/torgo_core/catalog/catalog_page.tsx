@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import { usePageState } from '../core/controller/page_host';
@@ -23,7 +24,13 @@ export class CategoryGridPageState extends CatalogMixin {
 
   override buildListItemImpl(index: number): ReactNode {
     const category = this.dataProvider.items[index];
-    return category ? this.widgetBuilder.buildCategoryGridItem(category) : null;
+    if (!category) return null;
+    // The cell's wrappers size to their content: the card gets the cell's height itself.
+    return (
+      <View style={{ height: this.cellSize.height }}>
+        {this.widgetBuilder.buildCategoryGridItem(category)}
+      </View>
+    );
   }
 
   /** A sub-category grid ends above its bottom card, which keeps clear of the safe area itself. */

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { GridDelegate } from '../core/controller/base_grid_view_page_state';
 import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
@@ -56,7 +57,11 @@ export class ProductGridViewState extends ProductSearchBarMixin<ProductListPageP
 
   override buildListItemImpl(index: number): ReactNode {
     const product = this.dataProvider.items[index];
-    return product ? this.widgetBuilder.buildProductGridItem(product) : null;
+    if (!product) return null;
+    // The cell's wrappers size to their content: the card gets the cell's height itself.
+    return (
+      <View style={{ height: this.cellSize.height }}>{this.widgetBuilder.buildProductGridItem(product)}</View>
+    );
   }
 
   /** The swipeable details over the products loaded so far, at the tapped one. */

@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     fontSize: 16,
     color: '#000000',
+    // No focus ring on the web: the white box already shows where the field is.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { width: 44, height: searchBarHeight, alignItems: 'center', justifyContent: 'center' },

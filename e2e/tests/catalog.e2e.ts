@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { SEED_FACTS } from '../../demo_platform/seed_facts';
+import { AppFixture } from '../support/app_fixture';
+import { eventually, expect } from '../support/expect';
+
+const app = new AppFixture();
+before(() => app.setUp());
+after(() => app.tearDown());
+
+const viewport = { width: 390, height: 844 };
+
+/**
+ * The swipeable tabs keep their neighbours rendered beside the screen, so the same card
+ * can stand on the home tab too: only elements inside the viewport count.
+ */
+async function allOnScreen(page: Page, target: string | RegExp | Locator): Promise<Locator[]> {
+  const locator = typeof target === 'string' || target instanceof RegExp ? page.getByTestId(target) : target;
+  const found: Locator[] = [];
+  for (const candidate of await locator.all()) {
+    const box = await candidate.boundingBox();
+    if (!box || !(await candidate.isVisible())) continue;
+    const inside = box.x >= 0 && box.x < viewport.width && box.y < viewport.height && box.y + box.height > 0;
+    if (inside) found.push(candidate);
+  }
+  return found;
+}
+
+/** The one element with `testId` on screen, waited for. */
+function onScreen(page: Page, target: string | RegExp | Locator): Promise<Locator> {
+  return eventually(async () => {
+    const [first, ...others] = await allOnScreen(page, target);
+    if (!first) throw new Error(`${String(target)} is not on screen`);
+    assert.equal(others.length, 0, `more than one ${String(target)} on screen`);
+    return first;
+  });
+}
+
+/** The title of the screen on top. */
+const screenTitle = (page: Page, title: string) =>
+  onScreen(page, page.getByRole('heading', { name: title, exact: true }));
+
+/** Nothing matching stays on screen (checked once the screen settled). */
+async function notOnScreen(page: Page, testId: string): Promise<void> {
+  assert.equal((await allOnScreen(page, testId)).length, 0, `${testId} is on screen`);
+}
+
+async function openTab(key: 'catalog' | 'product'): Promise<Page> {
+  const page = await app.openApp();
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(`tab-${key}`).click();
+  return page;
+}
+
+async function productCardsOnScreen(page: Page): Promise<number> {
+  return (await allOnScreen(page, /^product-card-/)).length;
+}
+
+async function titlesOnScreen(page: Page): Promise<string[]> {
+  return Promise.all((await allOnScreen(page, 'product-title')).map((title) => title.innerText()));
+}
+
+test('catalogue tab → sub-catalogue → "Открыть все товары раздела" → the products of the whole section', async () => {
+  const page = await openTab('catalog');
+  const { japanese, pizza, sets, desserts, rolls, emptySubcategory } = SEED_FACTS.categories;
+  for (const id of [japanese, pizza, sets, desserts]) await onScreen(page, `category-card-${id}`);
+  await screenTitle(page, 'Каталог');
+  await notOnScreen(page, 'open-all-category-products');
+
+  await (await onScreen(page, `category-card-${japanese}`)).click();
+  await screenTitle(page, 'Японская кухня');
+  await onScreen(page, `category-card-${rolls}`);
+  await onScreen(page, `category-card-${emptySubcategory}`);
+
+  await (await onScreen(page, 'open-all-category-products')).click();
+  await screenTitle(page, 'Японская кухня');
+  await onScreen(page, `product-card-${SEED_FACTS.products.gallery.productId}`);
+  await onScreen(page, 'product-search-input');
+  await page.close();
+});
+
+test('a sub-category without products shows "Список пуст"; one with products opens its grid', async () => {
+  const page = await openTab('catalog');
+  const { japanese, rolls, emptySubcategory } = SEED_FACTS.categories;
+  await (await onScreen(page, `category-card-${japanese}`)).click();
+  await (await onScreen(page, `category-card-${emptySubcategory}`)).click();
+  await screenTitle(page, 'Онигири');
+  await onScreen(page, page.getByText('Список пуст', { exact: true }));
+
+  await (await onScreen(page, 'app-bar-back')).click();
+  await (await onScreen(page, `category-card-${rolls}`)).click();
+  await screenTitle(page, 'Роллы');
+  const light = await onScreen(
+    page,
+    page.getByTestId(/^product-card-/).filter({ hasText: 'Филадельфия лайт' }),
+  );
+  await expect(light.getByTestId('product-price')).toHaveText('379₽');
+  await page.close();
+});
+
+test('searching on the "Меню" tab narrows the grid; clearing the field brings all products back', async () => {
+  const page = await openTab('product');
+  await screenTitle(page, 'Меню');
+  await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));
+
+  const input = await onScreen(page, 'product-search-input');
+  await input.pressSequentially(SEED_FACTS.search.text, { delay: 30 });
+  await eventually(async () => assert.deepEqual(await titlesOnScreen(page), [...SEED_FACTS.search.titles]));
+
+  await (await onScreen(page, 'product-search-clear')).click();
+  await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));
+  assert.equal(await input.inputValue(), '');
+  await page.close();
+});
+
+test('adding to the cart from the grid updates the button label and the cart tab badge', async () => {
+  const page = await openTab('product');
+  const { productId } = SEED_FACTS.products.gallery;
+  await (await onScreen(page, 'product-search-input')).fill(SEED_FACTS.search.text);
+  const button = await onScreen(page, `add-to-cart-${productId}`);
+  const label = button.getByTestId('add-to-cart-label');
+  await expect(label).toHaveText('В корзину');
+  const badge = page.getByTestId('tab-shoppingCart').getByTestId('cart-badge');
+  assert.equal(await badge.count(), 0);
+
+  await button.click();
+  await expect(label).toHaveText('В корзине (1)');
+  await expect(badge).toHaveText('1');
+
+  await button.click();
+  await expect(label).toHaveText('В корзине (2)');
+  await expect(badge).toHaveText('2');
+  await page.close();
+});
+
+test('the search field loses the keyboard focus on a tap outside it and when the grid scrolls', async () => {
+  const page = await openTab('product');
+  const input = await onScreen(page, 'product-search-input');
+  const focused = () => input.evaluate((element) => element === document.activeElement);
+  await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));
+
+  await input.tap();
+  await eventually(async () => assert.equal(await focused(), true));
+  await (await screenTitle(page, 'Меню')).tap();
+  await eventually(async () => assert.equal(await focused(), false));
+
+  await input.tap();
+  await input.pressSequentially('ро');
+  await eventually(async () => assert.equal(await focused(), true));
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 500);
+  await eventually(async () => assert.equal(await focused(), false));
+  assert.equal(await input.inputValue(), 'ро');
+  await page.close();
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { SEED_FACTS } from '../../../demo_platform/seed_facts';
+import { renderShopPage } from '../core/controller/page_test_harness';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { createTestEngine } from '../shop_engines/online_store/test_engine';
+
+let platform: RunningPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => platform.close());
+
+async function openCatalogTab() {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  const builder = engine.widgetBuilder;
+  const view = renderShopPage(engine, () => builder.buildCatalogPage({ title: 'Каталог', isRoot: true }));
+  await screen.findByTestId(`category-card-${SEED_FACTS.categories.japanese}`);
+  return { builder, view };
+}
+
+const card = (id: number) => screen.getByTestId(`category-card-${id}`);
+const openAll = 'Открыть все товары раздела';
+
+test('the catalogue tab shows the top-level categories, its cart button and no bottom button', async () => {
+  await openCatalogTab();
+  const { japanese, pizza, sets, desserts, rolls } = SEED_FACTS.categories;
+  for (const id of [japanese, pizza, sets, desserts]) expect(card(id)).toBeTruthy();
+  expect(screen.queryByTestId(`category-card-${rolls}`)).toBeNull();
+  expect(screen.getByTestId('app-bar-cart')).toBeTruthy();
+  expect(screen.queryByText(openAll)).toBeNull();
+});
+
+test('a category with sub-categories opens their grid; its bottom button opens all its products', async () => {
+  const { builder } = await openCatalogTab();
+  const openCatalog = jest.spyOn(builder, 'buildCatalogPage');
+  const openProducts = jest.spyOn(builder, 'buildProductListPage');
+
+  fireEvent.press(card(SEED_FACTS.categories.japanese));
+  expect(openCatalog).toHaveBeenCalledWith({
+    parentCategory: expect.objectContaining({ title: 'Японская кухня' }),
+  });
+  expect(openProducts).not.toHaveBeenCalled();
+  const rolls = await screen.findByTestId(`category-card-${SEED_FACTS.categories.rolls}`);
+  expect(within(rolls).getByText('Роллы')).toBeTruthy();
+  expect(screen.getAllByText('Японская кухня').length).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByText(openAll));
+  expect(openProducts).toHaveBeenCalledWith({ category: expect.objectContaining({ categoryId: 2525 }) });
+  expect(await screen.findByTestId('product-search-input')).toBeTruthy();
+});
+
+test('a category without sub-categories opens its product list directly', async () => {
+  const { builder } = await openCatalogTab();
+  const openCatalog = jest.spyOn(builder, 'buildCatalogPage');
+  const openProducts = jest.spyOn(builder, 'buildProductListPage');
+
+  fireEvent.press(card(SEED_FACTS.categories.pizza));
+  expect(openProducts).toHaveBeenCalledWith({ category: expect.objectContaining({ title: 'Пицца' }) });
+  expect(openCatalog).not.toHaveBeenCalled();
+  expect(await screen.findByText('Маргарита')).toBeTruthy();
+});
+
+test('an empty sub-category grid shows "Список пуст" above the bottom button', async () => {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  // Onigiri has no sub-categories of its own: shown as a parent, its grid is empty.
+  const parent = { categoryId: SEED_FACTS.categories.emptySubcategory, title: 'Онигири' };
+  const onigiri = (await engine.api.categoryApi.loadCategories({ parentCategoryId: '2525' })).data?.find(
+    (category) => category.categoryId === parent.categoryId,
+  );
+  expect(onigiri).toBeDefined();
+  renderShopPage(engine, () => engine.widgetBuilder.buildCatalogPage({ parentCategory: onigiri }));
+  expect(await screen.findByText('Список пуст')).toBeTruthy();
+  expect(screen.getByText(openAll)).toBeTruthy();
+});
