@@ -16,6 +16,8 @@ export abstract class BasePageViewPageState<
 
   /** The page currently shown. */
   currentPage = -1;
+  /** The pager's measured height: a page in a horizontal list is not stretched to it by itself. */
+  pageHeight = 0;
 
   get page(): number {
     return this.currentPage < 0 ? this.initialPage : this.currentPage;
@@ -36,10 +38,20 @@ export abstract class BasePageViewPageState<
         keyExtractor={(index) => String(index)}
         initialScrollIndex={Math.min(this.page, Math.max(0, this.totalItemCount - 1))}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ index }) => <View style={{ width, flex: 1 }}>{this.buildListItem(index)}</View>}
+        renderItem={({ index }) => (
+          <View style={this.pageHeight > 0 ? { width, height: this.pageHeight } : { width, flex: 1 }}>
+            {this.buildListItem(index)}
+          </View>
+        )}
+        onLayout={(event) => {
+          const height = event.nativeEvent.layout.height;
+          if (height !== this.pageHeight) this.setState(() => (this.pageHeight = height));
+        }}
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={() => this.onUserScroll()}
-        onMomentumScrollEnd={(event) => this.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width))}
+        onMomentumScrollEnd={(event) =>
+          this.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width))
+        }
         windowSize={3}
         initialNumToRender={1}
         testID="page-view"

@@ -1,19 +1,19 @@
-/** What the controller needs of the strip's list. */
-export interface PagedScrollable {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+/** What the controller needs of the strip's scroll view. */
+export interface HorizontalScrollable {
+  scrollTo(options: { x: number; y?: number; animated?: boolean }): void;
 }
 
 /** The page controller of a details screen's photo strip: moves the strip from code. */
 export class PhotoStripController {
-  private list: PagedScrollable | null = null;
+  private view: HorizontalScrollable | null = null;
   pageWidth = 0;
 
-  /** @internal the strip binds its list as it mounts and unbinds it as it goes */
-  attach(list: PagedScrollable | null): void {
-    this.list = list;
+  /** @internal the strip binds its scroll view as it mounts and unbinds it as it goes */
+  attach(view: HorizontalScrollable | null): void {
+    this.view = view;
   }
 
   animateToPage(page: number): void {
-    this.list?.scrollToOffset({ offset: page * this.pageWidth, animated: true });
+    this.view?.scrollTo({ x: page * this.pageWidth, y: 0, animated: true });
   }
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -163,39 +162,43 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
     );
   }
 
+  /**
+   * One page per photo. A plain scroll view rather than a virtualised list: inside the product
+   * pager a list of the same direction would be flattened into the pager's own scrolling. Only
+   * the photos next to the one shown are mounted.
+   */
   buildProductPhotoPageView(photos: readonly string[], side: number): ReactNode {
     this.photoStrip.pageWidth = side;
     return (
-      <FlatList
-        ref={(list) => this.photoStrip.attach(list)}
+      <ScrollView
+        ref={(view) => this.photoStrip.attach(view)}
         horizontal
         pagingEnabled
-        data={photos}
-        keyExtractor={(url, index) => `${index}-${url}`}
-        getItemLayout={(_, index) => ({ length: side, offset: side * index, index })}
-        initialScrollIndex={this.currentPhotoIndex}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => this._openFullScreenImage(index)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
-            testID={`product-photo-${index}`}
-          >
-            <SafeNetworkImage
-              url={item}
-              fit={this.productUIConfig.detailsImageFit}
-              style={{ width: side, height: side }}
-            />
-          </Pressable>
-        )}
         onScroll={(event) => this.onPhotoStripScroll(event, side)}
         scrollEventThrottle={32}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
-        initialNumToRender={1}
-        windowSize={3}
         testID="product-photo-strip"
-      />
+      >
+        {photos.map((url, index) => (
+          <Pressable
+            key={`${index}-${url}`}
+            onPress={() => this._openFullScreenImage(index)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
+            style={{ width: side, height: side }}
+            testID={`product-photo-${index}`}
+          >
+            {Math.abs(index - this.currentPhotoIndex) <= 1 ? (
+              <SafeNetworkImage
+                url={url}
+                fit={this.productUIConfig.detailsImageFit}
+                style={{ width: side, height: side }}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
     );
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { BasePageProps } from '../../core/controller/base_page_state';
 import { BasePageViewPageState } from '../../core/controller/base_page_view_page_state';
@@ -55,6 +56,15 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
     return this.widgetBuilder.buildProductDetailsPage(product, { hideAppBar: true });
   }
 
+  /**
+   * A page fills the pager and has no tap of its own, so it is not wrapped in the list's tap
+   * target: that wrapper would size the page to its content and make it one big button.
+   */
+  override buildListItem(index: number): ReactNode {
+    this.tryPreloadNextItems(index);
+    return <View style={styles.page}>{this.buildListItemImpl(index)}</View>;
+  }
+
   /** Gives the list its handlers back, and lets it show what was loaded meanwhile. */
   override dispose(): void {
     super.dispose();
@@ -68,3 +78,7 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
 export function ProductsPageViewPage(props: ProductsPageViewPageProps) {
   return usePageState(() => new ProductsPageViewPageState(props)).build();
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

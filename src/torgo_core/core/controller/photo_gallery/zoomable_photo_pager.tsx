@@ -49,6 +49,9 @@ const panningZoomed = 3;
 const pageTurn = { duration: 220, easing: Easing.out(Easing.cubic) };
 const settle = { duration: slideResetDurationMs, easing: Easing.out(Easing.quad) };
 
+/** How far a drag goes before its direction is decided. */
+const directionSlop = 6;
+
 /** Pages further than this from the current one are not mounted. */
 const mountedNeighbours = 1;
 
@@ -225,7 +228,11 @@ export function ZoomablePhotoPager(props: ZoomablePhotoPagerProps) {
     .onUpdate((event) => {
       if (pinching.get()) return;
       if (mode.get() === idle) {
-        mode.set(Math.abs(event.translationX) >= Math.abs(event.translationY) ? paging : sliding);
+        const dx = Math.abs(event.translationX);
+        const dy = Math.abs(event.translationY);
+        // The first movement decides whether the drag turns pages or slides the photo.
+        if (Math.max(dx, dy) < directionSlop) return;
+        mode.set(dx >= dy ? paging : sliding);
       }
       if (mode.get() === paging) {
         stripX.set(-page.get() * width + resistedDrag(page.get(), event.translationX, count));
