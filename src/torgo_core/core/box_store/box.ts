@@ -1,6 +1,16 @@
 import { log } from '../helpers/logger';
 import type { DocumentsDirectory } from '../../platform/documents_directory/types';
-import { EncodedText, FrameWriter, keyError, readBoxFile, writeError, type StoredValue } from './frame';
+import {
+  decodeStoredText,
+  ForeignValue,
+  FrameWriter,
+  keyError,
+  readBoxFile,
+  storedTextEnd,
+  writeError,
+  type FrameValue,
+  type StoredValue,
+} from './frame';
 import type { BoxKey, BoxValue, CompactionStrategy, WritableBoxValue } from './values';
 
 export interface BoxPaths {
@@ -13,7 +23,6 @@ export interface BoxPaths {
 interface Previous {
   present: boolean;
   value: StoredValue | undefined;
-  raw: Uint8Array | undefined;
 }
 
 /**
@@ -61,15 +70,14 @@ export class Box {
   private readonly onClose: BoxInit['onClose'];
 
   private readonly entries: Map<BoxKey, StoredValue>;
-  private readonly rawValues: Map<BoxKey, Uint8Array>;
+  /** The file bytes read on opening; texts not read yet are offsets into them. */
+  private readonly source: Uint8Array;
   /** The latest write of each key that is not on disk yet. */
   private readonly pending = new Map<BoxKey, PendingWrite>();
   private queue: Job[] = [];
   private draining = false;
   private idleWaiters: (() => void)[] = [];
 
-  /** Bytes of whole frames in the data file. */
-  private fileLength: number;
   /** Frames in the data file, live or dead. */
   private frames: number;
   /** The file may end in bytes that are not whole frames; rewrite it before the next append. */
@@ -81,9 +89,8 @@ export class Box {
     init: BoxInit,
     content: {
       entries: Map<BoxKey, StoredValue>;
-      rawValues: Map<BoxKey, Uint8Array>;
+      source: Uint8Array;
       frames: number;
-      fileLength: number;
       needsRewrite: boolean;
     },
   ) {
@@ -93,9 +100,8 @@ export class Box {
     this.compactionStrategy = init.compactionStrategy;
     this.onClose = init.onClose;
     this.entries = content.entries;
-    this.rawValues = content.rawValues;
+    this.source = content.source;
     this.frames = content.frames;
-    this.fileLength = content.fileLength;
     this.needsRewrite = content.needsRewrite;
   }
 
@@ -111,12 +117,12 @@ export class Box {
   get(key: BoxKey): BoxValue | undefined {
     this.assertReadable();
     const value = this.entries.get(key);
-    if (!(value instanceof EncodedText)) return value;
-    const { text, valid } = value.decode();
+    if (value instanceof ForeignValue) return value.value;
+    if (typeof value !== 'number') return value;
     // A text that is not UTF-8 reads with U+FFFD but keeps its bytes in the file.
-    if (!valid) this.rawValues.set(key, value.valueBytes());
+    const text = decodeStoredText(this.source, value);
     this.entries.set(key, text);
-    return text;
+    return text instanceof ForeignValue ? text.value : text;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -177,14 +183,9 @@ export class Box {
     if (error !== null) return Promise.reject(new Error(error));
     const stored = typeof value === 'string' || value === undefined ? value : Object.freeze([...value]);
 
-    const previous: Previous = {
-      present: this.entries.has(key),
-      value: this.entries.get(key),
-      raw: this.rawValues.get(key),
-    };
+    const previous: Previous = { present: this.entries.has(key), value: this.entries.get(key) };
     if (stored === undefined) this.entries.delete(key);
     else this.entries.set(key, stored);
-    this.rawValues.delete(key);
 
     return new Promise((resolve, reject) => {
       const before = this.pending.get(key) ?? null;
@@ -199,8 +200,6 @@ export class Box {
   private restore(key: BoxKey, previous: Previous): void {
     if (previous.present) this.entries.set(key, previous.value as StoredValue);
     else this.entries.delete(key);
-    if (previous.raw) this.rawValues.set(key, previous.raw);
-    else this.rawValues.delete(key);
   }
 
   /** Takes a failed write out of its key's chain; the last one of a chain restores memory. */
@@ -260,12 +259,11 @@ export class Box {
 
   /** Appends the batch's frames; answers whether the compaction rule now asks for a compaction. */
   private async append(batch: PendingWrite[]): Promise<boolean> {
-    const writer = new FrameWriter(batch.length * 64);
-    for (const write of batch) writer.add(write.key, write.value);
-    const bytes = writer.finish();
     try {
+      const writer = new FrameWriter(batch.length * 64);
+      for (const write of batch) writer.add(write.key, write.value);
       if (this.needsRewrite) await this.rewrite();
-      await this.fileSystem.appendFile(this.paths.data, bytes);
+      await this.fileSystem.appendFile(this.paths.data, writer.finish());
     } catch (error) {
       // Part of the batch may have reached the file: the file is rewritten before the next append.
       this.needsRewrite = true;
@@ -273,12 +271,16 @@ export class Box {
       for (const write of batch) write.reject(error);
       return false;
     }
-    this.fileLength += bytes.length;
     this.frames += batch.length;
     for (const write of batch) this.settle(write);
     const live = this.durableLiveCount();
     const deleted = this.frames - live;
-    const due = deleted > 0 && this.compactionStrategy(live, deleted);
+    let due = false;
+    try {
+      due = deleted > 0 && this.compactionStrategy(live, deleted);
+    } catch (error) {
+      log(`Box compaction rule failed: ${this.name}: ${message(error)}`);
+    }
     for (const write of batch) write.resolve();
     return due;
   }
@@ -308,20 +310,26 @@ export class Box {
     return count;
   }
 
+  /** What a stored value is written as: texts re-encoded, everything else as its bytes. */
+  private frameValue(value: StoredValue): FrameValue {
+    if (typeof value === 'number') return this.source.subarray(value, storedTextEnd(this.source, value));
+    return value instanceof ForeignValue ? value.bytes : value;
+  }
+
   /** The values on disk, one frame per live key: memory with the writes still queued left out. */
   private durableFrames(): { bytes: Uint8Array; frames: number } {
-    const writer = new FrameWriter(this.fileLength + 256);
+    const writer = new FrameWriter(4096);
     let frames = 0;
-    const add = (key: BoxKey, value: StoredValue | undefined, raw: Uint8Array | undefined) => {
-      writer.add(key, raw ?? (value as WritableBoxValue | EncodedText));
-      frames++;
-    };
     for (const [key, value] of this.entries) {
-      if (!this.pending.has(key)) add(key, value, this.rawValues.get(key));
+      if (this.pending.has(key)) continue;
+      writer.add(key, this.frameValue(value));
+      frames++;
     }
     for (const [key, latest] of this.pending) {
       const { previous } = this.firstPending(latest);
-      if (previous.present) add(key, previous.value, previous.raw);
+      if (!previous.present) continue;
+      writer.add(key, this.frameValue(previous.value as StoredValue));
+      frames++;
     }
     return { bytes: writer.finish(), frames };
   }
@@ -340,18 +348,16 @@ export class Box {
       await this.recoverFailedRewrite();
       throw error;
     }
-    this.fileLength = bytes.length;
     this.frames = frames;
     this.needsRewrite = false;
   }
 
-  /** After a failed compaction: make sure the data file exists and learn its length again. */
+  /** After a failed compaction: make sure the data file exists and count its frames again. */
   private async recoverFailedRewrite(): Promise<void> {
     const { data, compaction } = this.paths;
     try {
       if (!(await this.fileSystem.exists(data))) await this.fileSystem.rename(compaction, data);
       const content = readBoxFile(await this.fileSystem.readFile(data));
-      this.fileLength = content.validLength;
       this.frames = content.frames;
       this.needsRewrite = content.damaged;
       await this.fileSystem.deleteFile(compaction);

@@ -128,9 +128,8 @@ export class BoxStore {
       },
       {
         entries: content.entries,
-        rawValues: content.rawValues,
+        source: bytes,
         frames: content.frames,
-        fileLength: content.validLength,
         needsRewrite,
       },
     );

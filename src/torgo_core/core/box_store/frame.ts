@@ -50,39 +50,41 @@ export function writeError(key: BoxKey, value: WritableBoxValue | undefined): st
   return 'A box value must be a text or a list of texts';
 }
 
-/**
- * A text value as it sits in the file, decoded on first read: opening a box then costs
- * little more than checking its frames.
- */
-export class EncodedText {
+/** A value of a type the program does not write (or a text that is not UTF-8), kept with its bytes. */
+export class ForeignValue {
   constructor(
-    readonly source: Uint8Array,
-    /** Offset of the value's type byte. */
-    readonly start: number,
-    readonly end: number,
+    readonly value: BoxValue,
+    /** Type byte and payload, rewritten unchanged by compaction. */
+    readonly bytes: Uint8Array,
   ) {}
+}
 
-  /** The text, and whether its bytes were valid UTF-8. */
-  decode(): { text: string; valid: boolean } {
-    const bytes = this.source.subarray(this.start + 5, this.end);
-    try {
-      return { text: decodeUtf8(bytes, true), valid: true };
-    } catch {
-      return { text: decodeUtf8(bytes, false), valid: false };
-    }
-  }
+/**
+ * A value as a box holds it: a text or list of texts; a text still in the file bytes, as
+ * the offset of its type byte (decoded on first read, so opening a box costs little more
+ * than checking its frames); or a foreign value.
+ */
+export type StoredValue = string | readonly string[] | number | ForeignValue;
 
-  /** Type byte and payload, for rewriting the value unchanged. */
-  valueBytes(): Uint8Array {
-    return this.source.slice(this.start, this.end);
+/** The end of the text value whose type byte is at `offset`. */
+export function storedTextEnd(source: Uint8Array, offset: number): number {
+  const view = new DataView(source.buffer, source.byteOffset + offset + 1, 4);
+  return offset + 5 + view.getUint32(0, true);
+}
+
+/** The text whose type byte is at `offset`; bytes that are not UTF-8 come back as a foreign value. */
+export function decodeStoredText(source: Uint8Array, offset: number): string | ForeignValue {
+  const end = storedTextEnd(source, offset);
+  const bytes = source.subarray(offset + 5, end);
+  try {
+    return decodeUtf8(bytes, true);
+  } catch {
+    return new ForeignValue(decodeUtf8(bytes, false), source.slice(offset, end));
   }
 }
 
-/** A value held in memory: decoded, or a text still in its file bytes. */
-export type StoredValue = BoxValue | EncodedText;
-
-/** A value to write: a text or list of texts, a file text, or the encoded bytes of any other value. */
-export type FrameValue = WritableBoxValue | EncodedText | Uint8Array;
+/** A value to write: a text, a list of texts, or encoded bytes (type byte + payload). */
+export type FrameValue = WritableBoxValue | Uint8Array;
 
 /** Builds frames one after another in one growing buffer. */
 export class FrameWriter {
@@ -114,7 +116,6 @@ export class FrameWriter {
     // Length, key type, the longest key, checksum; then the value at 3 bytes per UTF-16 unit.
     let bound = 4 + 2 + MAX_TEXT_KEY_LENGTH + 4;
     if (typeof value === 'string') bound += 5 + 3 * value.length;
-    else if (value instanceof EncodedText) bound += value.end - value.start;
     else if (value instanceof Uint8Array) bound += value.length;
     else if (value !== undefined) {
       bound += 5;
@@ -140,9 +141,6 @@ export class FrameWriter {
     if (typeof value === 'string') {
       bytes[this.pos++] = TYPE_TEXT;
       this.text(value);
-    } else if (value instanceof EncodedText) {
-      bytes.set(value.source.subarray(value.start, value.end), this.pos);
-      this.pos += value.end - value.start;
     } else if (value instanceof Uint8Array) {
       bytes.set(value, this.pos);
       this.pos += value.length;
@@ -173,8 +171,8 @@ class FrameParser {
   private end = 0;
   /** A text of the last value was not UTF-8 and was read with replacement characters. */
   lossy = false;
-  /** Reused for every key: one character per byte. */
-  private readonly keyCodes: number[] = [];
+  /** Character codes of a key, one array per key length, reused for every frame. */
+  private readonly keyCodes: number[][] = [];
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -235,20 +233,10 @@ class FrameParser {
     if (type !== KEY_TEXT) throw new FormatError(`Unknown key type ${type}`);
     const size = this.u8();
     const at = this.need(size);
-    const codes = this.keyCodes;
-    codes.length = size;
+    let codes = this.keyCodes[size];
+    if (!codes) this.keyCodes[size] = codes = new Array<number>(size).fill(0);
     for (let i = 0; i < size; i++) codes[i] = this.bytes[at + i] as number;
     return String.fromCharCode.apply(null, codes);
-  }
-
-  /** A text value is left in the file bytes; the frame must end with it. */
-  storedValue(): StoredValue {
-    const start = this.pos;
-    if (this.bytes[start] !== TYPE_TEXT) return this.value();
-    this.pos++;
-    const size = this.u32();
-    this.need(size);
-    return new EncodedText(this.bytes, start, this.pos);
   }
 
   value(): BoxValue {
@@ -291,9 +279,8 @@ class FrameParser {
 }
 
 export interface BoxFileContent {
+  /** Texts stay in `bytes`, as offsets. */
   entries: Map<BoxKey, StoredValue>;
-  /** Encoded values (type byte + payload) that are rewritten as they are, not re-encoded. */
-  rawValues: Map<BoxKey, Uint8Array>;
   /** Whole frames read, live or not. */
   frames: number;
   /** Bytes up to the end of the last whole frame. */
@@ -310,7 +297,6 @@ export function readBoxFile(bytes: Uint8Array): BoxFileContent {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const parser = new FrameParser(bytes, view);
   const entries = new Map<BoxKey, StoredValue>();
-  const rawValues = new Map<BoxKey, Uint8Array>();
   let frames = 0;
   let offset = 0;
   try {
@@ -322,21 +308,22 @@ export function readBoxFile(bytes: Uint8Array): BoxFileContent {
       if (crc32(bytes.subarray(offset, crcAt)) >>> 0 !== view.getUint32(crcAt, true)) break;
       parser.reset(offset + 4, crcAt);
       const key = parser.key();
-      if (parser.atEnd) {
+      const valueAt = parser.position;
+      const type = bytes[valueAt];
+      if (valueAt === crcAt) {
         entries.delete(key);
-        if (rawValues.size > 0) rawValues.delete(key);
+      } else if (type === TYPE_TEXT && crcAt - valueAt - 5 === view.getUint32(valueAt + 1, true)) {
+        // The common frame: a text, left in the file bytes until it is read.
+        entries.set(key, valueAt);
       } else {
-        const valueStart = parser.position;
-        const typeByte = bytes[valueStart];
-        const value = parser.storedValue();
+        const value = parser.value();
         if (!parser.atEnd) throw new FormatError('Bytes after the value');
-        entries.set(key, value);
-        // Only texts and lists of texts are re-encoded exactly; other values keep their bytes.
-        if (typeByte !== TYPE_TEXT && (typeByte !== TYPE_TEXT_LIST || parser.lossy)) {
-          rawValues.set(key, bytes.slice(valueStart, crcAt));
-        } else if (rawValues.size > 0) {
-          rawValues.delete(key);
-        }
+        entries.set(
+          key,
+          type === TYPE_TEXT_LIST && !parser.lossy
+            ? (value as readonly string[])
+            : new ForeignValue(value, bytes.slice(valueAt, crcAt)),
+        );
       }
       frames++;
       offset += length;
@@ -344,5 +331,5 @@ export function readBoxFile(bytes: Uint8Array): BoxFileContent {
   } catch {
     // A frame whose checksum matches but whose content cannot be parsed: damage like any other.
   }
-  return { entries, rawValues, frames, validLength: offset, damaged: offset < bytes.length };
+  return { entries, frames, validLength: offset, damaged: offset < bytes.length };
 }

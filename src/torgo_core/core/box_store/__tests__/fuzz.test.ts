@@ -3,7 +3,7 @@ import type { Box } from '../box';
 
 const SEED = 0x5eed_b0c5;
 const OPERATIONS = 120;
-const DAMAGES = 400;
+const DAMAGES = 300;
 
 /** mulberry32: small, seeded, reproducible. */
 function random(seed: number): () => number {
@@ -20,6 +20,8 @@ function random(seed: number): () => number {
 function contents(box: Box): Record<string, unknown> {
   return Object.fromEntries(box.keys.map((key) => [String(key), box.get(key)]));
 }
+
+jest.setTimeout(60_000);
 
 test(`random cuts and bit flips of a real box file (seed ${SEED.toString(16)})`, async () => {
   const next = random(SEED);

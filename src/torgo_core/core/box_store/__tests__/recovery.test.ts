@@ -69,6 +69,26 @@ describe('a damaged tail is cut off at the last whole frame', () => {
     expect(log.lines).toEqual([]);
   });
 
+  test('a box whose file cannot be shortened still opens; its first write rewrites the file', async () => {
+    const { store, files, directory } = await openStore();
+    const path = dataFile(directory, 'damaged');
+    writeBytes(path, Buffer.concat([whole, textList.subarray(0, 10)]));
+    files.hook = (op) => {
+      if (op === 'writeFileFlushed') throw new Error('read-only');
+    };
+    const box = await store.openBox('damaged');
+    expect(box.keys.sort()).toEqual(['a', 'b', 't']);
+    expect(log.lines).toEqual(['Recovering corrupted box.', 'Box file not shortened: damaged: read-only']);
+
+    files.hook = null;
+    await box.put('new', 'value');
+    await box.close();
+    log.lines.length = 0;
+    const again = await (await openStore(directory)).store.openBox('damaged');
+    expect(again.keys.sort()).toEqual(['a', 'b', 'new', 't']);
+    expect(log.lines).toEqual([]);
+  });
+
   test('a file that is damaged from its first byte opens empty', async () => {
     const { store, directory } = await openStore();
     const path = dataFile(directory, 'damaged');
