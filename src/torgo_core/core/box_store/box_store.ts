@@ -30,10 +30,6 @@ export class BoxStore {
 
   constructor(private readonly fileSystem: DocumentsDirectory) {}
 
-  get isInitialised(): boolean {
-    return this.directory !== null;
-  }
-
   init(directory: string): Promise<void> {
     const target = directory.replace(/\/+$/, '') || '/';
     if (this.initialising && this.pendingDirectory === target) return this.initialising;
