@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyCard: { padding: 12, alignItems: 'stretch', minWidth: 240 },
   emptyText: { textAlign: 'center', marginBottom: 12, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#dddddd', marginBottom: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginBottom: 12 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
