@@ -156,3 +156,36 @@ test('the search field loses the keyboard focus on a tap outside it and when the
   assert.equal(await input.inputValue(), 'ро');
   await page.close();
 });
+
+test('scrolling through all products keeps only a window of cards in the page', async () => {
+  const page = await openTab('product');
+  await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));
+  const cards = page.getByTestId('product-list-screen').getByTestId(/^product-card-/);
+  const firstId = SEED_FACTS.products.gallery.productId;
+  let furthest = 0;
+  let mostCards = 0;
+  let unchanged = 0;
+  await page.mouse.move(195, 600);
+  // Until the end of the list: the furthest card stays the same for a few steps.
+  for (let step = 0; step < 60 && unchanged < 5; step += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+    const ids = await cards.evaluateAll((elements) =>
+      elements.map((element) => Number(element.getAttribute('data-testid')?.replace('product-card-', ''))),
+    );
+    const next = Math.max(furthest, ...ids);
+    unchanged = next === furthest ? unchanged + 1 : 0;
+    furthest = next;
+    mostCards = Math.max(mostCards, ids.length);
+  }
+  const scrolledThrough = furthest - firstId + 1;
+  assert.ok(
+    scrolledThrough > 4 * SEED_FACTS.pageSize,
+    `scrolled through several pages: ${scrolledThrough} products`,
+  );
+  assert.ok(
+    2 * mostCards < scrolledThrough,
+    `at most ${mostCards} of ${scrolledThrough} cards in the page at once`,
+  );
+  await page.close();
+});
