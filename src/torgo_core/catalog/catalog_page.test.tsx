@@ -71,10 +71,12 @@ test('an empty sub-category grid shows "Список пуст" above the bottom 
     createWidgetBuilder: () => new ShopWidgetBuilder(),
   });
   expect(await engine.start()).toBe(true);
-  // Onigiri has no sub-categories of its own: shown as a parent, its grid is empty.
-  const parent = { categoryId: SEED_FACTS.categories.emptySubcategory, title: 'Онигири' };
-  const onigiri = (await engine.api.categoryApi.loadCategories({ parentCategoryId: '2525' })).data?.find(
-    (category) => category.categoryId === parent.categoryId,
+  // A sub-category shown as a parent: Onigiri has no sub-categories, so its grid is empty.
+  const subcategories = await engine.api.categoryApi.loadCategories({
+    parentCategoryId: String(SEED_FACTS.categories.japanese),
+  });
+  const onigiri = subcategories.data?.find(
+    (category) => category.categoryId === SEED_FACTS.categories.emptySubcategory,
   );
   expect(onigiri).toBeDefined();
   renderShopPage(engine, () => engine.widgetBuilder.buildCatalogPage({ parentCategory: onigiri }));
