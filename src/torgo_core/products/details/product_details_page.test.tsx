@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderShopPage } from '../../core/controller/page_test_harness';
 import { ArrayDataProvider } from '../../core/data_provider/array_data_provider';
+import { DataProvider } from '../../core/data_provider/data_provider';
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
@@ -191,4 +192,26 @@ test('the pager starts at the tapped product, its pages have no app bar, and it 
   unmount();
   expect(provider.itemsLoadedHandler).toBe(listHandler);
   expect(provider.items).toHaveLength(3);
+});
+
+/** A list whose further pages the test only counts. */
+class PagedProducts extends DataProvider<IProduct> {
+  readonly offsets: number[] = [];
+
+  protected override loadNextItemsImpl(): Promise<void> {
+    this.offsets.push(this.offset);
+    return Promise.resolve();
+  }
+}
+
+test('paging near the end of the loaded products asks the list for its next page', async () => {
+  const products = Array.from(
+    { length: 8 },
+    (_, i) => new OsProduct(200 + i, `Ролл ${i + 1}`, null, 100 + i, 2526, null, []),
+  );
+  const provider = new PagedProducts({ items: products });
+  setUp((b) => b.buildProductDetailsPage(products[3]!, { fromDataProvider: provider }));
+  expect(await screen.findByText('Ролл 4')).toBeTruthy();
+  // Page 3 of 8 lies within 6 of the end: the next page starts at offset 8.
+  expect(provider.offsets).toEqual([8]);
 });
