@@ -122,7 +122,12 @@ export abstract class BaseInfinityScrollPageState<
   buildListItem(index: number): ReactNode {
     this.tryPreloadNextItems(index);
     return (
-      <Pressable onPress={() => this.onListItemTap(index)} testID={`list-item-${index}`} accessibilityRole="button">
+      <Pressable
+        onPress={() => this.onListItemTap(index)}
+        style={styles.item}
+        testID={`list-item-${index}`}
+        accessibilityRole="button"
+      >
         {this.buildListItemImpl(index)}
       </Pressable>
     );
@@ -204,6 +209,8 @@ export abstract class BaseInfinityScrollPageState<
 }
 
 const styles = StyleSheet.create({
+  // Grows into a fixed-size grid cell; keeps its own height in a list.
+  item: { flexGrow: 1 },
   empty: { flex: 1, justifyContent: 'center', padding: 12 },
   emptyText: { textAlign: 'center' },
   retryRow: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
