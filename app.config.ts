@@ -21,7 +21,8 @@ function resolveSettings(env: NodeJS.ProcessEnv) {
     shopApiSecure: flag('SHOP_API_SECURE', env.SHOP_API_SECURE, !loopbackHost.test(shopApiHost)),
     mapsApiKey: env.MAPS_API_KEY || demoDefaults.mapsApiKey,
     mapsApiBaseUrl: env.MAPS_API_BASE_URL || 'https://maps.googleapis.com/maps/api',
-    crashReportsDsn: env.CRASH_REPORTS_DSN || null,
+    // Left out when unset: Expo's config serialisation would turn a null into {}.
+    crashReportsDsn: env.CRASH_REPORTS_DSN || undefined,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { HomePage } from '../../../home/home_page';
 import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
@@ -33,7 +34,7 @@ export class ShopWidgetBuilder extends ShopComponent {
   }
 
   buildHomePage(key: string, title: string): ReactElement {
-    return <NotAvailablePage key={key} title={title} isRoot />;
+    return <HomePage key={key} title={title} isRoot />;
   }
 
   /** A category grid: the top level, or the sub-categories of `parentCategory`, titled with its title. */
