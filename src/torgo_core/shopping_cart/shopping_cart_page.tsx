@@ -108,11 +108,12 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     const body = super.buildBody();
     const lines = this.dataProvider.items.length;
     if (piecesInCart(this.shopEngine.shoppingCart) < 1) return body;
-    const summary = StaggeredAnimations.withVerticalSlideAndFadeInAnimation(
+    // The card comes in like the row after the last line would.
+    const summary = this.decorateAnimatedItem(
       <BottomCardWidget config={this.uiComponentsConfig} ignoreBottomSafeArea={this.isRoot}>
         {this.widgetBuilder.buildShoppingCartSummary()}
       </BottomCardWidget>,
-      { position: 2 * (lines + 1) },
+      2 * (lines + 1),
     );
     return StaggeredAnimations.withAnimationLimiter(
       <View style={styles.fill}>

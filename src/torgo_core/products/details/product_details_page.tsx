@@ -15,6 +15,7 @@ import { usePageState } from '../../core/controller/page_host';
 import { photoCounterText } from '../../core/controller/photo_gallery/gallery_formulas';
 import { BottomCardWidget } from '../../core/view/bottom_card_widget';
 import { decorationStyle } from '../../core/view/decoration_style';
+import { insetsStyle } from '../../core/view/padding';
 import { SafeNetworkImage } from '../../core/view/safe_network_image';
 import { buildTextTheme } from '../../core/view/theme';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
@@ -81,13 +82,12 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
 
   override buildItemDetailsRows(product: IProduct): ReactNode[] {
     const components = this.uiComponentsConfig;
-    const theme = textTheme;
     const rows: ReactNode[] = [];
     if (this.shouldDisplayImage(product)) rows.push(this.buildImageArea(product));
     const content: ReactNode[] = [];
     if (product.title !== '') {
       content.push(
-        <Text key="title" style={[theme.headline5, styles.title]} testID="product-details-title">
+        <Text key="title" style={[textTheme.headline5, styles.title]} testID="product-details-title">
           {product.title}
         </Text>,
       );
@@ -97,7 +97,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
       <View key="price" style={{ marginBottom: components.smallPadding }}>
         <ProductPriceRow
           product={product}
-          style={theme.headline5}
+          style={textTheme.headline5}
           priceSizeFactor={1.2}
           oldPriceSizeFactor={1.075}
         />
@@ -107,26 +107,14 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
       content.push(
         <Text
           key="description"
-          style={[theme.bodyText2, styles.description]}
+          style={[textTheme.bodyText2, styles.description]}
           testID="product-details-description"
         >
           {product.productDescription}
         </Text>,
       );
     }
-    const padding = this.productUIConfig.detailsContentPadding;
-    rows.push(
-      <View
-        style={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-      >
-        {content}
-      </View>,
-    );
+    rows.push(<View style={insetsStyle(this.productUIConfig.detailsContentPadding)}>{content}</View>);
     rows.push(<View style={{ height: this.environment.windowHeight * bottomSpaceShare }} />);
     return rows;
   }
