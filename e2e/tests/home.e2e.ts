@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
+import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -12,7 +13,7 @@ test('home shows the four product strips and the category strip, in order', asyn
   const page = await app.openApp();
   await expect(page.getByTestId('home-block-0-item-1')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(800);
-  await page.screenshot({ path: 'docs/screenshots/home.png' });
+  await saveScreenshot(page, 'home');
   const titles = ['Японская кухня', 'Пицца', 'Десерты', 'Сеты', 'Каталог'];
   const tops: number[] = [];
   for (const [index, title] of titles.entries()) {
