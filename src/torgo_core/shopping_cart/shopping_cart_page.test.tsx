@@ -53,7 +53,7 @@ test.each([
   expect(placeOrderLabel(total)).toBe(label);
 });
 
-test('the lines show their counts and the summary the total; plus and minus change both', async () => {
+test('the lines show their counts and the summary the total; plus and minus change both; the summary opens the order', async () => {
   await openCart({
     pieces: [
       [alaska, 2],
@@ -73,6 +73,10 @@ test('the lines show their counts and the summary the total; plus and minus chan
   fireEvent.press(screen.getByTestId(`cart-minus-${alaska.externalProductId}`));
   await screen.findByText('Оформить заказ за 589₽');
   expect(count(alaska)).toHaveTextContent('1', { exact: true });
+
+  const placeOrder = jest.spyOn(builder, 'buildPlaceOrderPage');
+  fireEvent.press(summary());
+  expect(placeOrder).toHaveBeenCalledTimes(1);
 });
 
 test('minus on the last piece removes the line at once; the last line brings back the empty card', async () => {
