@@ -54,7 +54,7 @@ test.each([
 });
 
 test('the lines show their counts and the summary the total; plus and minus change both; the summary opens the order', async () => {
-  await openCart({
+  const { builder } = await openCart({
     pieces: [
       [alaska, 2],
       [miso, 1],
