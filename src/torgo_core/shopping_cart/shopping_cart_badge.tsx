@@ -5,18 +5,15 @@ import type { Listenable } from '../core/change_notifier';
 import { useListenable } from '../core/controller/use_listenable';
 
 interface CountedCart extends Listenable {
-  readonly items: readonly { readonly count: number }[];
-}
-
-export function piecesInCart(cart: CountedCart): number {
-  return cart.items.reduce((sum, item) => sum + item.count, 0);
+  /** Pieces in the cart: the sum of all counts. */
+  readonly totalCount: number;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The icon with the number of pieces in the cart over its top-right corner; none for an empty cart. */
 export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; children: ReactNode }) {
-  const pieces = useListenable(cart, piecesInCart);
+  const pieces = useListenable(cart, (c) => c.totalCount);
   return (
     <View style={styles.anchor}>
       {children}

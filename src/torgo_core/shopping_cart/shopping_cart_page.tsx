@@ -13,7 +13,6 @@ import { MaterialIcon } from '../core/view/material_icon';
 import { StaggeredAnimations } from '../core/view/staggered_animations';
 import { buildTextTheme } from '../core/view/theme';
 import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
-import { piecesInCart } from './shopping_cart_badge';
 
 export type ShoppingCartPageProps = BasePageProps;
 
@@ -107,7 +106,7 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
   override buildBody(): ReactNode {
     const body = super.buildBody();
     const lines = this.dataProvider.items.length;
-    if (piecesInCart(this.shopEngine.shoppingCart) < 1) return body;
+    if (this.shopEngine.shoppingCart.totalCount < 1) return body;
     // The card comes in like the row after the last line would.
     const summary = this.decorateAnimatedItem(
       <BottomCardWidget config={this.uiComponentsConfig} ignoreBottomSafeArea={this.isRoot}>
