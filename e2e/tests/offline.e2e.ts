@@ -13,6 +13,8 @@ test('after one online start the app starts offline from its cache', async () =>
   const online = await app.openApp();
   await expect(online.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await expect(online.getByTestId('home-blocks')).toBeVisible({ timeout: 20_000 });
+  // Answers go to the cache after they are shown; give those writes time to reach the disk.
+  await online.waitForTimeout(2000);
   await online.close();
 
   await app.stopPlatform();
