@@ -33,7 +33,10 @@ async function main(): Promise<void> {
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    { stdio: 'inherit', env: { ...process.env, E2E_DIST_DIR: distDir, E2E_PLATFORM_PORT: String(platformPort) } },
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_DIST_DIR: distDir, E2E_PLATFORM_PORT: String(platformPort) },
+    },
   );
   rmSync(distDir, { recursive: true, force: true });
   process.exit(result.status ?? 1);

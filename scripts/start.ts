@@ -23,7 +23,9 @@ async function main(): Promise<void> {
     },
   });
   const web = await serveStatic(distDir, appPort);
-  console.log(`\nМидори is running: open ${web.url}\n(demo shop platform at ${platform.url}; Ctrl+C stops both)`);
+  console.log(
+    `\nМидори is running: open ${web.url}\n(demo shop platform at ${platform.url}; Ctrl+C stops both)`,
+  );
   const stop = async () => {
     await web.close();
     await platform.close();
@@ -37,4 +39,3 @@ main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
-

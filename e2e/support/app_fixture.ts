@@ -48,7 +48,14 @@ export class AppFixture {
   }
 
   /** Arms a fault switch of the demo platform for the next `count` requests to `path`. */
-  async fault(fault: { path: string; count: number; kind: string; status?: number; delayMs?: number; error?: string }) {
+  async fault(fault: {
+    path: string;
+    count: number;
+    kind: string;
+    status?: number;
+    delayMs?: number;
+    error?: string;
+  }) {
     const response = await fetch(`${this.platformUrl}/__test/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

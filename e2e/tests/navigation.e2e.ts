@@ -36,8 +36,15 @@ test('the five tabs stand in order with their titles and icons, starting on "ÐœÐ
     boxes.push(await tab.boundingBox());
   }
   const xs = boxes.map((box) => box?.x ?? -1);
-  assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'tabs are laid out left to right in menu order');
-  assert.ok(boxes.every((box) => box && box.y > 700), 'the tab bar is at the bottom');
+  assert.deepEqual(
+    [...xs].sort((a, b) => a - b),
+    xs,
+    'tabs are laid out left to right in menu order',
+  );
+  assert.ok(
+    boxes.every((box) => box && box.y > 700),
+    'the tab bar is at the bottom',
+  );
   assert.equal(await selectedTab(page), 'home');
   await page.close();
 });

@@ -21,7 +21,9 @@ test('after one online start the app starts offline from its cache', async () =>
   const page = await app.context!.newPage();
   // The browser reports no connection, as it does with the network cable pulled.
   // A text script: the test runner's transpiler would add helpers the page does not have.
-  await page.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });" });
+  await page.addInitScript({
+    content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });",
+  });
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Вы не в сети. Проверьте подключение к Интернету.')).toBeVisible();

@@ -9,6 +9,17 @@ import { shopConfig } from './shop_config';
 
 /** This shop's application: its engine over its configuration. */
 export function buildMidoriApp(platform: PlatformServices): ReactElement {
-  const engine = new OsShopEngine(apiConfig(platform.settings), shopConfig(), platform, () => new ShopWidgetBuilder());
-  return <ShopApplication shopEngine={engine} shopConfig={engine.shopConfig} uiConfig={engine.shopConfig.uiConfig} />;
+  const engine = new OsShopEngine(
+    apiConfig(platform.settings),
+    shopConfig(),
+    platform,
+    () => new ShopWidgetBuilder(),
+  );
+  return (
+    <ShopApplication
+      shopEngine={engine}
+      shopConfig={engine.shopConfig}
+      uiConfig={engine.shopConfig.uiConfig}
+    />
+  );
 }

@@ -1,4 +1,7 @@
-import { AppBarConfig, BottomBarConfig } from '../../torgo_core/shop_engines/base_engine/config/app_bar_config';
+import {
+  AppBarConfig,
+  BottomBarConfig,
+} from '../../torgo_core/shop_engines/base_engine/config/app_bar_config';
 import { CategoryUIConfig } from '../../torgo_core/shop_engines/base_engine/config/category_ui_config';
 import {
   CategoryDashboardBlockConfig,

@@ -27,10 +27,21 @@ class CountingWidgetBuilder extends ShopWidgetBuilder {
 
 function setUp(starts: (() => Promise<boolean>)[]) {
   const platform = createTestPlatformServices();
-  const engine = new OsShopEngine(apiConfig(platform.settings), shopConfig(), platform, () => new CountingWidgetBuilder());
+  const engine = new OsShopEngine(
+    apiConfig(platform.settings),
+    shopConfig(),
+    platform,
+    () => new CountingWidgetBuilder(),
+  );
   const start = jest.spyOn(engine, 'start');
   for (const next of starts) start.mockImplementationOnce(next);
-  render(<ShopApplication shopEngine={engine} shopConfig={engine.shopConfig} uiConfig={engine.shopConfig.uiConfig} />);
+  render(
+    <ShopApplication
+      shopEngine={engine}
+      shopConfig={engine.shopConfig}
+      uiConfig={engine.shopConfig.uiConfig}
+    />,
+  );
   return { engine, platform, start };
 }
 

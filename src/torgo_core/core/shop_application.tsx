@@ -18,7 +18,9 @@ export function ShopApplication(props: ShopApplicationProps) {
   const state = useComponentState(() => new ShopApplicationState(props));
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>{state._engineStarted ? <StartedApp state={state} /> : <Placeholder state={state} />}</SafeAreaProvider>
+      <SafeAreaProvider>
+        {state._engineStarted ? <StartedApp state={state} /> : <Placeholder state={state} />}
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
@@ -45,7 +47,11 @@ function Placeholder({ state }: { state: ShopApplicationState }) {
   return (
     <View style={styles.placeholderFrame}>
       <View style={styles.placeholderArea} testID="start-placeholder">
-        <ActivityIndicator size="large" color={Platform.OS === 'ios' ? undefined : accent} accessibilityLabel="Загрузка" />
+        <ActivityIndicator
+          size="large"
+          color={Platform.OS === 'ios' ? undefined : accent}
+          accessibilityLabel="Загрузка"
+        />
       </View>
     </View>
   );
@@ -71,9 +77,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   placeholderFrame: { flex: 1, backgroundColor: '#ffffff' },
   placeholderArea: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
-  retryScreen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retryScreen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   retryMessage: { color: '#000000', fontSize: 13, fontWeight: '400', textAlign: 'center' },
-  retryButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center', marginTop: 12 },
+  retryButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   retryLabel: { color: '#000000', fontSize: 18, fontWeight: '400' },
   pressed: { opacity: 0.4 },
 });

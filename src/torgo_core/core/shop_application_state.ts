@@ -3,7 +3,11 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
 import type { ShopUIConfig } from '../shop_engines/base_engine/config/shop_ui_config';
 import type { OsShopEngine } from '../shop_engines/online_store/shop_engine';
-import { resetToFreshRoot, type RootNavigatorKey, type RootStackParamList } from '../navigation/root_navigator';
+import {
+  resetToFreshRoot,
+  type RootNavigatorKey,
+  type RootStackParamList,
+} from '../navigation/root_navigator';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { ComponentState } from './controller/component_state';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';

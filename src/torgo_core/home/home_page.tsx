@@ -62,7 +62,10 @@ export class HomePageState extends BasePageState {
     ));
     return (
       <ScrollView
-        contentContainerStyle={{ ...this.getScrollViewPadding(), paddingBottom: this.environment.insets.bottom + 12 }}
+        contentContainerStyle={{
+          ...this.getScrollViewPadding(),
+          paddingBottom: this.environment.insets.bottom + 12,
+        }}
         testID="home-blocks"
       >
         {StaggeredAnimations.withAnimationLimiter(<View>{views}</View>)}
@@ -137,7 +140,11 @@ export class HomePageState extends BasePageState {
     return (
       <View style={styles.failed} testID="home-load-failed">
         <Text style={styles.failedText}>{homeLoadFailedText}</Text>
-        <CustomRaisedButton config={this.uiComponentsConfig} onPress={() => void this.loadDashboard()} testID="home-retry">
+        <CustomRaisedButton
+          config={this.uiComponentsConfig}
+          onPress={() => void this.loadDashboard()}
+          testID="home-retry"
+        >
           Повторить
         </CustomRaisedButton>
       </View>

@@ -60,9 +60,17 @@ export class MainBottomMenuPageState extends ShopModelAccessMixin implements Mai
       case 'catalog':
         return builder.buildCatalogPage({ key: this.catalogPageKey, title: item.title, isRoot: true });
       case 'product':
-        return builder.buildProductListPage({ key: this.productListPageKey, title: item.title, isRoot: true });
+        return builder.buildProductListPage({
+          key: this.productListPageKey,
+          title: item.title,
+          isRoot: true,
+        });
       case 'shoppingCart':
-        return builder.buildShoppingCartPage({ key: this.shoppingCartPageKey, title: item.title, isRoot: true });
+        return builder.buildShoppingCartPage({
+          key: this.shoppingCartPageKey,
+          title: item.title,
+          isRoot: true,
+        });
       case 'infoMenu':
         return builder.buildInfoMenuPage(this.infoMenuPageKey, item.title);
       default:

@@ -14,7 +14,9 @@ export function createPlatformServices(): PlatformServices {
   const settings = buildDeploymentSettings();
   return {
     info: devicePlatformInfo(),
-    crashReports: settings.crashReportsDsn ? sentryCrashReports(settings.crashReportsDsn) : consoleCrashReports(),
+    crashReports: settings.crashReportsDsn
+      ? sentryCrashReports(settings.crashReportsDsn)
+      : consoleCrashReports(),
     lifecycle: appStateLifecycle(),
     settings,
     browser: expoInAppBrowser(),

@@ -15,7 +15,9 @@ export function createPlatformServices(): PlatformServices {
   const documents = opfsDocumentsDirectory();
   return {
     info: platformInfoFor('web'),
-    crashReports: settings.crashReportsDsn ? sentryCrashReports(settings.crashReportsDsn) : consoleCrashReports(),
+    crashReports: settings.crashReportsDsn
+      ? sentryCrashReports(settings.crashReportsDsn)
+      : consoleCrashReports(),
     lifecycle: appStateLifecycle(),
     settings,
     browser: expoInAppBrowser(),

@@ -54,4 +54,3 @@ const styles = StyleSheet.create({
   },
   count: { color: '#ffffff', fontSize: 10, textAlign: 'center' },
 });
-

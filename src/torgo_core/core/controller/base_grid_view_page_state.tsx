@@ -64,9 +64,7 @@ export abstract class BaseGridViewPageState<
     return (
       <FlatList
         key={this.gridKey}
-        data={Array.from({ length: this.totalItemCount }, (_, index) => index)}
-        extraData={this.renderVersion}
-        keyExtractor={(index) => String(index)}
+        {...this.verticalScrollProps(this.totalItemCount, padding)}
         numColumns={delegate.columnCount}
         getItemLayout={(_, row) => ({ length: rowHeight, offset: padding.top + rowHeight * row, index: row })}
         columnWrapperStyle={delegate.columnCount > 1 ? { gap: delegate.crossAxisSpacing } : undefined}
@@ -75,20 +73,12 @@ export abstract class BaseGridViewPageState<
             {this.buildGridCell(index)}
           </View>
         )}
-        contentContainerStyle={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-        showsVerticalScrollIndicator={this.showScrollbar}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={() => this.onUserScroll()}
         onEndReached={() => this.onUserScroll()}
         refreshing={this.isRefreshing}
         onRefresh={() => void this.onListRefresh()}
-        initialNumToRender={8}
+        // Counted in rows here; the initial rows stay mounted for the list's life (scroll to
+        // top), so just those of a first screen plus one.
+        initialNumToRender={rowHeight > 0 ? Math.ceil(this.environment.windowHeight / rowHeight) + 1 : 1}
         windowSize={5}
         removeClippedSubviews
         testID="grid-view"
@@ -111,7 +101,10 @@ export abstract class AnimatedGridViewPageState<
   }
 
   decorateAnimatedItem(item: ReactNode, position: number): ReactNode {
-    return StaggeredAnimations.withVerticalSlideAndFadeInAnimation(item, { position, delay: this.animationDelay });
+    return StaggeredAnimations.withVerticalSlideAndFadeInAnimation(item, {
+      position,
+      delay: this.animationDelay,
+    });
   }
 
   buildListItemWithAnimation(index: number): ReactNode {

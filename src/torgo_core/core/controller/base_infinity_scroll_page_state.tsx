@@ -74,7 +74,8 @@ export abstract class BaseInfinityScrollPageState<
     super.initState();
     const provider = this.prepareDataProvider();
     this.resizeToAvoidBottomInset = false;
-    if (provider.items.length === 0 && !provider.isAllItemsLoaded) this.showLoadingIndicator({ hideContent: true });
+    if (provider.items.length === 0 && !provider.isAllItemsLoaded)
+      this.showLoadingIndicator({ hideContent: true });
   }
 
   override dispose(): void {
@@ -175,7 +176,10 @@ export abstract class BaseInfinityScrollPageState<
       );
     }
     return (
-      <View style={{ padding: this.uiComponentsConfig.smallPadding, alignItems: 'center' }} testID="list-loading-row">
+      <View
+        style={{ padding: this.uiComponentsConfig.smallPadding, alignItems: 'center' }}
+        testID="list-loading-row"
+      >
         <ActivityIndicator size="small" color={this.uiConfig.accentColor} />
       </View>
     );
@@ -196,6 +200,25 @@ export abstract class BaseInfinityScrollPageState<
     } finally {
       this.setState(() => (this.isRefreshing = false));
     }
+  }
+
+  /** What the vertical list and grid share: rows by index, padding, keyboard and scroll handling. */
+  protected verticalScrollProps(count: number, padding: ListPadding) {
+    return {
+      data: Array.from({ length: count }, (_, index) => index),
+      extraData: this.renderVersion,
+      keyExtractor: (index: number) => String(index),
+      contentContainerStyle: {
+        paddingLeft: padding.left,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+      },
+      showsVerticalScrollIndicator: this.showScrollbar,
+      keyboardDismissMode: 'on-drag' as const,
+      keyboardShouldPersistTaps: 'handled' as const,
+      onScrollBeginDrag: () => this.onUserScroll(),
+    };
   }
 
   /** A value that changes on every rebuild, so virtualised lists redraw their rows. */

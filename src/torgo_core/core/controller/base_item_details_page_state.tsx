@@ -76,14 +76,19 @@ export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> exten
     return (
       <ItemBody
         notifier={this.itemNotifier}
-        build={(item) => (item === null ? this.buildEmptyItemPlaceholder() : this.buildItemDetailsRowsList(item))}
+        build={(item) =>
+          item === null ? this.buildEmptyItemPlaceholder() : this.buildItemDetailsRowsList(item)
+        }
       />
     );
   }
 }
 
 /** Item details whose rows slide in horizontally, once. */
-export abstract class AnimatedItemDetailsPageState<P extends BasePageProps, I> extends BaseItemDetailsPageState<P, I> {
+export abstract class AnimatedItemDetailsPageState<
+  P extends BasePageProps,
+  I,
+> extends BaseItemDetailsPageState<P, I> {
   readonly animationLimiterKey = uniqueKey('limiter');
   readonly animationDuration = 225;
   readonly animationDelay = 100;
@@ -99,6 +104,9 @@ export abstract class AnimatedItemDetailsPageState<P extends BasePageProps, I> e
   }
 
   override buildItemDetailsRowsList(item: I): ReactNode {
-    return StaggeredAnimations.withAnimationLimiter(super.buildItemDetailsRowsList(item), this.animationLimiterKey);
+    return StaggeredAnimations.withAnimationLimiter(
+      super.buildItemDetailsRowsList(item),
+      this.animationLimiterKey,
+    );
   }
 }

@@ -23,7 +23,12 @@ class ScriptedProvider extends DataProvider<string> {
   answer(count: number, from = this.loadedItems.length): void {
     const last = this.requests[this.requests.length - 1];
     if (!last) throw new Error('no request to answer');
-    act(() => this.onNextItemsLoaded(Array.from({ length: count }, (_, i) => `item ${from + i}`), last.requestId));
+    act(() =>
+      this.onNextItemsLoaded(
+        Array.from({ length: count }, (_, i) => `item ${from + i}`),
+        last.requestId,
+      ),
+    );
   }
 
   fail(message: string): void {

@@ -58,20 +58,8 @@ export abstract class BaseListViewPageState<
     return (
       <FlatList
         key={this.listKey}
-        data={Array.from({ length: this.fullItemCount }, (_, index) => index)}
-        extraData={this.renderVersion}
-        keyExtractor={(index) => String(index)}
+        {...this.verticalScrollProps(this.fullItemCount, padding)}
         renderItem={({ index }) => <>{this.buildRow(index)}</>}
-        contentContainerStyle={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-        showsVerticalScrollIndicator={this.showScrollbar}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={() => this.onUserScroll()}
         refreshing={canRefresh ? this.isRefreshing : undefined}
         onRefresh={canRefresh ? () => void this.onListRefresh() : undefined}
         testID="list-view"
@@ -98,7 +86,10 @@ export abstract class AnimatedListViewPageState<
     return (
       <>
         {this.decorateAnimatedItem(this.buildListItem(index), 2 * index)}
-        {this.decorateAnimatedItem(this.buildSeparator(index, this.showSeparators && index < count - 1), 2 * index + 1)}
+        {this.decorateAnimatedItem(
+          this.buildSeparator(index, this.showSeparators && index < count - 1),
+          2 * index + 1,
+        )}
       </>
     );
   }

@@ -79,7 +79,11 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
       <View style={styles.fill}>
         {body}
         {this.message ? (
-          <SnackBar message={this.message} onDismiss={() => this.hideMessage()} bottomInset={this.environment.insets.bottom} />
+          <SnackBar
+            message={this.message}
+            onDismiss={() => this.hideMessage()}
+            bottomInset={this.environment.insets.bottom}
+          />
         ) : null}
       </View>
     );
@@ -144,9 +148,14 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
     const showBody = !(this.isLoadingIndicatorVisible && this.hideContent);
     return (
       <View style={styles.fill}>
-        <View style={[StyleSheet.absoluteFill, decorationStyle(this.uiComponentsConfig.backgroundDecoration)]} />
+        <View
+          style={[StyleSheet.absoluteFill, decorationStyle(this.uiComponentsConfig.backgroundDecoration)]}
+        />
         {showBody ? body : null}
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.scrim, { opacity: this.scrim }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.scrim, { opacity: this.scrim }]}
+        />
         {this.isLoadingIndicatorVisible ? this.buildLoadingIndicator() : null}
         {this.buildNoInternetConnectionWidget()}
       </View>
@@ -183,7 +192,8 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
 
   hideLoadingIndicator(): void {
     this.setScrim(false);
-    if (this.isLoadingIndicatorVisible || this.hideContent) this.setState(() => this.markLoadingIndicatorHidden());
+    if (this.isLoadingIndicatorVisible || this.hideContent)
+      this.setState(() => this.markLoadingIndicatorHidden());
   }
 
   /** For use inside another rebuild. */
@@ -214,7 +224,11 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   }
 
   async onLogoutTap(): Promise<void> {
-    const confirmed = await confirmDialog({ message: 'Вы уверены, что хотите выйти?', cancelText: 'Нет', confirmText: 'Да' });
+    const confirmed = await confirmDialog({
+      message: 'Вы уверены, что хотите выйти?',
+      cancelText: 'Нет',
+      confirmText: 'Да',
+    });
     if (confirmed) await this.logout();
   }
 

@@ -40,6 +40,13 @@ export function usePageState<S extends BasePageState>(create: () => S): S {
     created.bindScope(scope);
     return created;
   });
-  state.bindEnvironment({ navigator, insets, keyboardHeight, windowWidth: width, windowHeight: height, mainMenu });
+  state.bindEnvironment({
+    navigator,
+    insets,
+    keyboardHeight,
+    windowWidth: width,
+    windowHeight: height,
+    mainMenu,
+  });
   return state;
 }

@@ -5,7 +5,13 @@ import { ShopScope, type ScopedProvider } from '../../shop_engines/base_engine/s
 const ShopScopeContext = createContext<ShopScope | null>(null);
 
 /** Installs the engine's scoped providers above every screen. */
-export function ShopScopeProvider({ providers, children }: { providers: readonly ScopedProvider[]; children: ReactNode }) {
+export function ShopScopeProvider({
+  providers,
+  children,
+}: {
+  providers: readonly ScopedProvider[];
+  children: ReactNode;
+}) {
   const scope = useMemo(() => new ShopScope(providers), [providers]);
   useEffect(() => () => scope.dispose(), [scope]);
   return <ShopScopeContext.Provider value={scope}>{children}</ShopScopeContext.Provider>;

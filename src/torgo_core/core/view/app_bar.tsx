@@ -28,7 +28,10 @@ export function AppBar(props: {
             style={styles.iconButton}
             testID="app-bar-back"
           >
-            <MaterialIcon name={Platform.OS === 'ios' ? 'arrow_back_ios' : 'arrow_back'} color={props.config.iconColor} />
+            <MaterialIcon
+              name={Platform.OS === 'ios' ? 'arrow_back_ios' : 'arrow_back'}
+              color={props.config.iconColor}
+            />
           </Pressable>
         ) : (
           <View style={styles.leadingGap} />

@@ -10,7 +10,12 @@ export function DelayedWidget({ children }: { children: ReactNode }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       setShown(true);
-      Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver }).start();
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver,
+      }).start();
     }, 300);
     return () => clearTimeout(timer);
   }, [opacity]);

@@ -7,12 +7,24 @@ export function LoadingIndicator({ accentColor }: { accentColor: string }) {
       {Platform.OS === 'android' ? (
         <ActivityIndicator size={40} color={accentColor} accessibilityLabel="Загрузка" />
       ) : (
-        <ActivityIndicator size="large" color={Platform.OS === 'web' ? accentColor : undefined} accessibilityLabel="Загрузка" />
+        <ActivityIndicator
+          size="large"
+          color={Platform.OS === 'web' ? accentColor : undefined}
+          accessibilityLabel="Загрузка"
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,7 +6,21 @@ import type { MaterialIconName } from '../../shop_engines/base_engine/config/men
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A Material icon by the configuration's snake_case name ("shopping_cart"). */
-export function MaterialIcon({ name, size = 24, color }: { name: MaterialIconName; size?: number; color: string }) {
+export function MaterialIcon({
+  name,
+  size = 24,
+  color,
+}: {
+  name: MaterialIconName;
+  size?: number;
+  color: string;
+}) {
   const glyph = name.replace(/_/g, '-') as GlyphName;
-  return <MaterialIcons name={glyph in MaterialIcons.glyphMap ? glyph : 'help-outline'} size={size} color={color} />;
+  return (
+    <MaterialIcons
+      name={glyph in MaterialIcons.glyphMap ? glyph : 'help-outline'}
+      size={size}
+      color={color}
+    />
+  );
 }

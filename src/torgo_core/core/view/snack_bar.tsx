@@ -1,9 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** A short message at the bottom of the screen with an "ОК" action that hides it. */
-export function SnackBar({ message, onDismiss, bottomInset }: { message: string; onDismiss: () => void; bottomInset: number }) {
+export function SnackBar({
+  message,
+  onDismiss,
+  bottomInset,
+}: {
+  message: string;
+  onDismiss: () => void;
+  bottomInset: number;
+}) {
   return (
-    <View style={[styles.bar, { marginBottom: 8 + bottomInset }]} accessibilityLiveRegion="polite" testID="snack-bar">
+    <View
+      style={[styles.bar, { marginBottom: 8 + bottomInset }]}
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+    >
       <Text style={styles.text}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action} testID="snack-bar-ok">
         <Text style={styles.actionText}>ОК</Text>

@@ -56,7 +56,9 @@ function SlideFadeIn(props: {
   }, [animate, progress, position, delay, duration]);
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   const transform = props.axis === 'vertical' ? [{ translateY: offset }] : [{ translateX: offset }];
-  return <Animated.View style={{ flexGrow: 1, opacity: progress, transform }}>{props.children}</Animated.View>;
+  return (
+    <Animated.View style={{ flexGrow: 1, opacity: progress, transform }}>{props.children}</Animated.View>
+  );
 }
 
 export interface StaggerOptions {

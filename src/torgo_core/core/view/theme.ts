@@ -27,7 +27,13 @@ export interface ThemeData {
   accentColor: Colour;
   textTheme: TextTheme;
   buttonTheme: ButtonThemeData;
-  input: { dense: true; contentPadding: number; borderColor: Colour; focusedBorderColor: Colour; borderWidth: number };
+  input: {
+    dense: true;
+    contentPadding: number;
+    borderColor: Colour;
+    focusedBorderColor: Colour;
+    borderWidth: number;
+  };
   divider: { color: Colour; space: number; thickness: number };
 }
 
@@ -63,7 +69,13 @@ export function buildThemeData(uiConfig: ShopUIConfig): ThemeData {
     accentColor: uiConfig.accentColor,
     textTheme: buildTextTheme(),
     buttonTheme: buildButtonThemeData(uiConfig),
-    input: { dense: true, contentPadding: 12, borderColor: '#00000061', focusedBorderColor: primaryColor, borderWidth: 1 },
+    input: {
+      dense: true,
+      contentPadding: 12,
+      borderColor: '#00000061',
+      focusedBorderColor: primaryColor,
+      borderWidth: 1,
+    },
     divider: { color: '#eeeeee', space: 24, thickness: 1 },
   };
 }

@@ -25,7 +25,8 @@ export function decodeDeploymentSettings(value: unknown): SettingsResult {
       return { ok: false, error: `deployment setting ${name} is missing` };
     }
   }
-  if (typeof value.shopApiSecure !== 'boolean') return { ok: false, error: 'deployment setting shopApiSecure is missing' };
+  if (typeof value.shopApiSecure !== 'boolean')
+    return { ok: false, error: 'deployment setting shopApiSecure is missing' };
   const dsn = value.crashReportsDsn;
   if (dsn !== null && dsn !== undefined && typeof dsn !== 'string') {
     return { ok: false, error: 'deployment setting crashReportsDsn must be a text' };

@@ -73,7 +73,8 @@ export const getUIConfig = (scope: ShopScope): ShopUIConfig => scope.read('ShopU
 export const getUIComponentsConfig = (scope: ShopScope): ShopUIComponentsConfig =>
   getUIConfig(scope).uiComponentsConfig;
 export const getProductUIConfig = (scope: ShopScope): ProductUIConfig => getUIConfig(scope).productUIConfig;
-export const getCategoryUIConfig = (scope: ShopScope): CategoryUIConfig => getUIConfig(scope).categoryUIConfig;
+export const getCategoryUIConfig = (scope: ShopScope): CategoryUIConfig =>
+  getUIConfig(scope).categoryUIConfig;
 export const getApi = (scope: ShopScope): IApi => scope.read('IApi');
 export const getShopWidgetBuilder = (scope: ShopScope): ShopWidgetBuilder => scope.read('ShopWidgetBuilder');
 export const getShoppingCart = (scope: ShopScope): ShoppingCart => scope.read('ShoppingCart');

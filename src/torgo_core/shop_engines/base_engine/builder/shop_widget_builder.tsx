@@ -82,7 +82,10 @@ export class ShopWidgetBuilder extends ShopComponent {
   /** The product pager over `fromDataProvider` when one is given, else a single details screen; no title. */
   buildProductDetailsPage(
     product: IProduct,
-    { fromDataProvider, hideAppBar = false }: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
+    {
+      fromDataProvider,
+      hideAppBar = false,
+    }: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
   ): ReactElement {
     if (fromDataProvider) return this.buildProductsPageViewPage(fromDataProvider, product);
     return <ProductDetailsPage key={product.externalProductId} product={product} hideAppBar={hideAppBar} />;

@@ -7,7 +7,12 @@ export class AppBarConfig {
   /** Status-bar style over the app bar: dark means a dark bar with light symbols. */
   readonly brightness: Brightness;
 
-  constructor(options: { backgroundColor: Colour; titleColor?: Colour; iconColor?: Colour; brightness?: Brightness }) {
+  constructor(options: {
+    backgroundColor: Colour;
+    titleColor?: Colour;
+    iconColor?: Colour;
+    brightness?: Brightness;
+  }) {
     this.backgroundColor = options.backgroundColor;
     this.titleColor = options.titleColor ?? white;
     this.iconColor = options.iconColor ?? white;

@@ -1,4 +1,11 @@
-import { black, zeroInsets, type ImageFit, type Insets, type LayoutType, type TextStyleConfig } from './style';
+import {
+  black,
+  zeroInsets,
+  type ImageFit,
+  type Insets,
+  type LayoutType,
+  type TextStyleConfig,
+} from './style';
 
 /** The catalogue grid. */
 export class CategoryUIConfig {

@@ -9,7 +9,12 @@ export class ProductDashboardBlockConfig extends DashboardBlockConfig {
   /** The category whose products the block shows. */
   readonly categoryId: string;
 
-  constructor(options: { title: string | null; categoryId: string; showTitle?: boolean; showAllButton?: boolean }) {
+  constructor(options: {
+    title: string | null;
+    categoryId: string;
+    showTitle?: boolean;
+    showAllButton?: boolean;
+  }) {
     super(options.title);
     this.categoryId = options.categoryId;
     this.showTitle = options.showTitle ?? true;

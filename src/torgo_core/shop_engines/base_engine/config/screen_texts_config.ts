@@ -21,7 +21,8 @@ export class InfoMenuUIConfig {
   readonly itemTextStyle: TextStyleConfig = { color: black, fontWeight: 400 };
   readonly itemIconColor: Colour = black;
   /** Shown by screens whose content is empty. */
-  readonly emptyDataPlaceholderText: string = 'Информация пока не заполнена, мы заполним ее в ближайшее время';
+  readonly emptyDataPlaceholderText: string =
+    'Информация пока не заполнена, мы заполним ее в ближайшее время';
 }
 
 export class NewsUIConfig {

@@ -3,7 +3,12 @@ import { CategoryUIConfig } from './category_ui_config';
 import { ContactsUIConfig } from './contacts_ui_config';
 import { HomeUIConfig } from './home_ui_config';
 import { ProductUIConfig } from './product_ui_config';
-import { InfoMenuUIConfig, NewsUIConfig, PlaceOrderUIConfig, ShoppingCartUIConfig } from './screen_texts_config';
+import {
+  InfoMenuUIConfig,
+  NewsUIConfig,
+  PlaceOrderUIConfig,
+  ShoppingCartUIConfig,
+} from './screen_texts_config';
 import { ShopUIComponentsConfig } from './shop_ui_components_config';
 import type { Colour } from './style';
 

@@ -17,6 +17,13 @@ export class OsShopApi extends IApi {
   readonly authApi = new OsAuthApi();
 
   override get components(): readonly StartableComponent[] {
-    return [this.productApi, this.categoryApi, this.shopSettingsApi, this.shopOrderApi, this.postApi, this.authApi];
+    return [
+      this.productApi,
+      this.categoryApi,
+      this.shopSettingsApi,
+      this.shopOrderApi,
+      this.postApi,
+      this.authApi,
+    ];
   }
 }
