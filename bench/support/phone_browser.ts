@@ -1,0 +1,51 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
+import { serveStatic, type StaticServer } from '../../scripts/static_server';
+
+/** A web build served on loopback and opened in a phone-sized Chromium page. */
+export class PhoneBrowser {
+  private constructor(
+    private readonly web: StaticServer,
+    private readonly browser: Browser,
+    readonly page: Page,
+  ) {}
+
+  static async open(distDir: string): Promise<PhoneBrowser> {
+    const web = await serveStatic(distDir);
+    const browser = await launchChromium().catch(async (error: unknown) => {
+      await web.close();
+      throw error;
+    });
+    const page = await (await newPhoneContext(browser)).newPage();
+    page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+    await page.goto(web.url);
+    return new PhoneBrowser(web, browser, page);
+  }
+
+  /** Taps the element with exactly this text that is on top at its own centre (others may be off screen). */
+  async tapVisibleText(text: string, timeoutMs = 20_000): Promise<void> {
+    const locator = this.page.getByText(text, { exact: true });
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const points = await locator.evaluateAll((elements) =>
+        elements.flatMap((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const top = box.width > 0 ? document.elementFromPoint(x, y) : null;
+          return top !== null && element.contains(top) ? [{ x, y }] : [];
+        }),
+      );
+      const point = points[0];
+      if (point) return this.page.mouse.click(point.x, point.y);
+      if (Date.now() > deadline) throw new Error(`"${text}" did not appear on screen`);
+      await this.page.waitForTimeout(200);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.web.close();
+  }
+}

@@ -1,0 +1,37 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import demoDefaults from '../../demo_platform/demo_defaults.json';
+import { exportBundles } from '../../scripts/web_build';
+import { repoRoot } from './paths';
+
+/**
+ * Exports a web build into a fresh `outputDir` with a Metro cache of its own, so an export
+ * run elsewhere at the same time (which clears the shared cache) cannot disturb this one.
+ */
+export async function exportWeb(options: {
+  outputDir: string;
+  projectRoot?: string;
+  env?: Record<string, string>;
+}): Promise<void> {
+  const { outputDir, projectRoot = repoRoot, env = {} } = options;
+  rmSync(outputDir, { recursive: true, force: true });
+  const cacheDir = mkdtempSync(join(tmpdir(), 'midori-bench-metro-'));
+  try {
+    await exportBundles({ platforms: ['web'], outputDir, projectRoot, env: { ...env, TMPDIR: cacheDir } });
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/** Build settings that point the shop at a demo platform on this machine. */
+export function demoPlatformEnv(port: number): Record<string, string> {
+  return {
+    SHOP_API_HOST: `127.0.0.1:${port}`,
+    SHOP_APP_KEY: demoDefaults.appKey,
+    SHOP_API_SECURE: 'false',
+    MAPS_API_KEY: demoDefaults.mapsApiKey,
+    MAPS_API_BASE_URL: `http://127.0.0.1:${port}/maps/api`,
+  };
+}

@@ -1,0 +1,47 @@
+/**
+ * The shop's web JavaScript, gzipped, against a blank Expo app with the same navigation
+ * libraries, both exported in this run from the same node_modules.
+ */
+import { rmSync } from 'node:fs';
+
+import { blankAppFiles, writeBlankApp } from './support/blank_app';
+import { jsSize, type JsSize } from './support/gzip_size';
+import { benchOut } from './support/paths';
+import { kib, printAtMostGoal } from './support/report';
+import { exportWeb } from './support/web_app';
+
+const GOAL = 1.5;
+
+function describe(size: JsSize): string {
+  return `${kib(size.gzipped)} gzipped (${kib(size.raw)} in ${size.files} file${size.files === 1 ? '' : 's'})`;
+}
+
+async function main(): Promise<void> {
+  const appDist = benchOut('web_bundle', 'app');
+  const blankDist = benchOut('web_bundle', 'blank');
+  const blankProject = benchOut('blank_app');
+  await exportWeb({ outputDir: appDist });
+  writeBlankApp(blankProject);
+  try {
+    await exportWeb({ outputDir: blankDist, projectRoot: blankProject });
+  } finally {
+    // Its TypeScript would otherwise join the repository's typecheck.
+    rmSync(blankProject, { recursive: true, force: true });
+  }
+  const app = jsSize(appDist);
+  const blank = jsSize(blankDist);
+  console.log(`Web bundle: gzipped JavaScript (level 9) of the shop against a blank app (${blankAppFiles})`);
+  console.log(`  shop        ${describe(app)}`);
+  console.log(`  blank app   ${describe(blank)}`);
+  printAtMostGoal(
+    'shop / blank app, gzipped',
+    app.gzipped / blank.gzipped,
+    GOAL,
+    `+${kib(app.gzipped - blank.gzipped)}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
