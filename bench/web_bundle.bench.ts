@@ -5,7 +5,7 @@
 import { rmSync } from 'node:fs';
 
 import { blankAppFiles, writeBlankApp } from './support/blank_app';
-import { jsSize, type JsSize } from './support/gzip_size';
+import { jsSize, startupJsSize, type JsSize } from './support/gzip_size';
 import { benchOut } from './support/paths';
 import { kib, printAtMostGoal } from './support/report';
 import { exportWeb } from './support/web_app';
@@ -28,13 +28,17 @@ async function main(): Promise<void> {
     // Its TypeScript would otherwise join the repository's typecheck.
     rmSync(blankProject, { recursive: true, force: true });
   }
-  const app = jsSize(appDist);
-  const blank = jsSize(blankDist);
+  const app = startupJsSize(appDist);
+  const appAll = jsSize(appDist);
+  const blank = startupJsSize(blankDist);
   console.log(`Web bundle: gzipped JavaScript (level 9) of the shop against a blank app (${blankAppFiles})`);
-  console.log(`  shop        ${describe(app)}`);
-  console.log(`  blank app   ${describe(blank)}`);
+  console.log(`  shop, loaded at start       ${describe(app)}`);
+  console.log(
+    `  shop, with lazy chunks      ${describe(appAll)} (the crash-report SDK loads only with a DSN)`,
+  );
+  console.log(`  blank app, loaded at start  ${describe(blank)}`);
   printAtMostGoal(
-    'shop / blank app, gzipped',
+    'shop / blank app, gzipped, loaded at start',
     app.gzipped / blank.gzipped,
     GOAL,
     `+${kib(app.gzipped - blank.gzipped)}`,

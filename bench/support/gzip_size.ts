@@ -8,15 +8,28 @@ export interface JsSize {
   gzipped: number;
 }
 
-/** Sizes of every .js file under `directory`, each gzipped at level 9. */
-export function jsSize(directory: string): JsSize {
+function measure(files: readonly string[]): JsSize {
   const size: JsSize = { files: 0, raw: 0, gzipped: 0 };
-  for (const entry of readdirSync(directory, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
-    const bytes = readFileSync(join(entry.parentPath, entry.name));
+  for (const file of files) {
+    const bytes = readFileSync(file);
     size.files += 1;
     size.raw += bytes.length;
     size.gzipped += gzipSync(bytes, { level: 9 }).length;
   }
   return size;
+}
+
+/** Sizes of every .js file under `directory`, each gzipped at level 9, lazily loaded chunks included. */
+export function jsSize(directory: string): JsSize {
+  const files = readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name));
+  return measure(files);
+}
+
+/** Sizes of the scripts index.html loads at start: what a visitor downloads before the first screen. */
+export function startupJsSize(directory: string): JsSize {
+  const html = readFileSync(join(directory, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  return measure(sources.map((source) => join(directory, source.replace(/^\//, ''))));
 }
