@@ -10,7 +10,8 @@ import { startPlatform } from '../demo_platform/server';
 import { benchOut } from './support/paths';
 import { PhoneBrowser } from './support/phone_browser';
 import { median, printAtMostGoal } from './support/report';
-import { demoPlatformEnv, exportWeb } from './support/web_app';
+import { demoPlatformEnv } from '../scripts/web_build';
+import { exportWeb } from './support/web_app';
 
 const PRODUCTS = 1000;
 const FRAME_MS = 16.7;

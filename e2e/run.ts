@@ -2,9 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import demoDefaults from '../demo_platform/demo_defaults.json';
 import { freePort } from '../scripts/static_server';
-import { exportBundles } from '../scripts/web_build';
+import { demoPlatformEnv, exportBundles } from '../scripts/web_build';
 import { findChromium } from './support/chromium';
 
 // Builds the web app once, pointed at a demo platform port that each test file starts
@@ -17,13 +16,7 @@ async function main(): Promise<void> {
   await exportBundles({
     platforms: ['web'],
     outputDir: distDir,
-    env: {
-      SHOP_API_HOST: `127.0.0.1:${platformPort}`,
-      SHOP_APP_KEY: demoDefaults.appKey,
-      SHOP_API_SECURE: 'false',
-      MAPS_API_KEY: demoDefaults.mapsApiKey,
-      MAPS_API_BASE_URL: `http://127.0.0.1:${platformPort}/maps/api`,
-    },
+    env: demoPlatformEnv(platformPort),
   });
   const only = process.argv.slice(2);
   const files = readdirSync(join(__dirname, 'tests'))

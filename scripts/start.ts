@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import demoDefaults from '../demo_platform/demo_defaults.json';
 import { startPlatform } from '../demo_platform/server';
 import { freePort, serveStatic } from './static_server';
-import { exportBundles } from './web_build';
+import { demoPlatformEnv, exportBundles } from './web_build';
 
 // `npm start`: the demo shop platform plus the app's web build pointed at it.
 async function main(): Promise<void> {
@@ -15,12 +15,7 @@ async function main(): Promise<void> {
   await exportBundles({
     platforms: ['web'],
     outputDir: distDir,
-    env: {
-      SHOP_API_HOST: `127.0.0.1:${platform.port}`,
-      SHOP_APP_KEY: process.env.SHOP_APP_KEY || demoDefaults.appKey,
-      SHOP_API_SECURE: 'false',
-      MAPS_API_BASE_URL: `http://127.0.0.1:${platform.port}/maps/api`,
-    },
+    env: demoPlatformEnv(platform.port),
   });
   const web = await serveStatic(distDir, appPort);
   console.log(

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 
+import demoDefaults from '../demo_platform/demo_defaults.json';
+
 /** Runs `expo export` offline; rejects with the tool's output when it fails. */
 export function exportBundles(options: {
   platforms: readonly ('web' | 'android' | 'ios')[];
@@ -26,4 +28,15 @@ export function exportBundles(options: {
       else reject(new Error(`expo export ${options.platforms.join(', ')} failed (exit ${code}):\n${output}`));
     });
   });
+}
+
+/** Build settings that point the app at a demo shop platform on this machine, with the keys it accepts. */
+export function demoPlatformEnv(port: number): Record<string, string> {
+  return {
+    SHOP_API_HOST: `127.0.0.1:${port}`,
+    SHOP_APP_KEY: process.env.SHOP_APP_KEY || demoDefaults.appKey,
+    SHOP_API_SECURE: 'false',
+    MAPS_API_KEY: process.env.MAPS_API_KEY || demoDefaults.mapsApiKey,
+    MAPS_API_BASE_URL: `http://127.0.0.1:${port}/maps/api`,
+  };
 }

@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import demoDefaults from '../../demo_platform/demo_defaults.json';
 import { exportBundles } from '../../scripts/web_build';
 import { repoRoot } from './paths';
 
@@ -23,15 +22,4 @@ export async function exportWeb(options: {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-}
-
-/** Build settings that point the shop at a demo platform on this machine. */
-export function demoPlatformEnv(port: number): Record<string, string> {
-  return {
-    SHOP_API_HOST: `127.0.0.1:${port}`,
-    SHOP_APP_KEY: demoDefaults.appKey,
-    SHOP_API_SECURE: 'false',
-    MAPS_API_KEY: demoDefaults.mapsApiKey,
-    MAPS_API_BASE_URL: `http://127.0.0.1:${port}/maps/api`,
-  };
 }

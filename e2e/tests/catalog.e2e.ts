@@ -144,7 +144,8 @@ test('the search field loses the keyboard focus on a tap outside it and when the
 
   await input.tap();
   await eventually(async () => assert.equal(await focused(), true));
-  await (await screenTitle(page, 'Меню')).tap();
+  // Any tap outside the field; the title is plain text that takes no tap itself.
+  await page.getByRole('heading', { name: 'Меню', exact: true }).first().tap();
   await eventually(async () => assert.equal(await focused(), false));
 
   await input.tap();
