@@ -10,7 +10,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,demo_platform,scripts}/**/*.test.ts'],
       transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'ios', isServer: false } }],
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'ios', isServer: false } },
+        ],
       },
       transformIgnorePatterns: [`node_modules/(?!(${esm})/)`],
     },
