@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
 import { StaggeredAnimations } from '../view/staggered_animations';
@@ -60,27 +61,31 @@ export abstract class BaseGridViewPageState<
     const delegate = this.createGridDelegate();
     const padding = this.gridPadding;
     const cell = this.cellSize;
-    const rowHeight = cell.height + delegate.mainAxisSpacing;
+    const columns = delegate.columnCount;
+    // Each item gets an equal share of the row; shifting the cell by its part of the gaps
+    // lays the cells out with the gap between them and none at the edges. Cell views are
+    // recycled for other indexes, so their state must follow their props.
+    const gapShare = columns > 1 ? delegate.crossAxisSpacing / columns : 0;
     return (
-      <FlatList
+      <FlashList
         key={this.gridKey}
         {...this.verticalScrollProps(this.totalItemCount, padding)}
-        numColumns={delegate.columnCount}
-        getItemLayout={(_, row) => ({ length: rowHeight, offset: padding.top + rowHeight * row, index: row })}
-        columnWrapperStyle={delegate.columnCount > 1 ? { gap: delegate.crossAxisSpacing } : undefined}
+        numColumns={columns}
         renderItem={({ index }) => (
-          <View style={{ width: cell.width, height: cell.height, marginBottom: delegate.mainAxisSpacing }}>
+          <View
+            style={{
+              width: cell.width,
+              height: cell.height + delegate.mainAxisSpacing,
+              paddingBottom: delegate.mainAxisSpacing,
+              marginLeft: (index % columns) * gapShare,
+            }}
+          >
             {this.buildGridCell(index)}
           </View>
         )}
         onEndReached={() => this.onUserScroll()}
         refreshing={this.isRefreshing}
         onRefresh={() => void this.onListRefresh()}
-        // Counted in rows here; the initial rows stay mounted for the list's life (scroll to
-        // top), so just those of a first screen plus one.
-        initialNumToRender={rowHeight > 0 ? Math.ceil(this.environment.windowHeight / rowHeight) + 1 : 1}
-        windowSize={5}
-        removeClippedSubviews
         testID="grid-view"
       />
     );
