@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
-import { eventually, expect } from '../support/expect';
+import { onScreen, visible } from '../support/on_screen';
+import { expect } from '../support/expect';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
 
-const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
-
-/**
- * The element with `testId` that lies on the screen: tab pages stay mounted side by side, so
- * a product can be in the page of another tab too.
- */
-async function onScreen(page: Page, testId: string): Promise<Locator> {
-  return eventually(async () => {
-    const all = page.getByTestId(testId);
-    for (let i = 0; i < (await all.count()); i += 1) {
-      const box = await all.nth(i).boundingBox();
-      if (box && box.width > 0 && box.x >= 0 && box.x < (page.viewportSize()?.width ?? 0)) return all.nth(i);
-    }
-    throw new Error(`${testId} is not on the screen`);
-  });
-}
 const gallery = SEED_FACTS.products.gallery;
 
 /** A one-finger swipe through real touch events, so the browser scrolls and gestures see touches. */
