@@ -67,31 +67,28 @@ export interface StaggerOptions {
   duration?: number;
 }
 
+function slideAndFadeIn(
+  axis: 'vertical' | 'horizontal',
+  child: ReactNode,
+  options: StaggerOptions,
+): ReactNode {
+  return (
+    <SlideFadeIn
+      axis={axis}
+      position={options.position}
+      delay={options.delay ?? defaultStaggerDelayMs}
+      duration={options.duration ?? entranceDurationMs}
+    >
+      {child}
+    </SlideFadeIn>
+  );
+}
+
 export const StaggeredAnimations = {
-  withVerticalSlideAndFadeInAnimation(child: ReactNode, options: StaggerOptions): ReactNode {
-    return (
-      <SlideFadeIn
-        axis="vertical"
-        position={options.position}
-        delay={options.delay ?? defaultStaggerDelayMs}
-        duration={options.duration ?? entranceDurationMs}
-      >
-        {child}
-      </SlideFadeIn>
-    );
-  },
-  withHorizontalSlideAndFadeInAnimation(child: ReactNode, options: StaggerOptions): ReactNode {
-    return (
-      <SlideFadeIn
-        axis="horizontal"
-        position={options.position}
-        delay={options.delay ?? defaultStaggerDelayMs}
-        duration={options.duration ?? entranceDurationMs}
-      >
-        {child}
-      </SlideFadeIn>
-    );
-  },
+  withVerticalSlideAndFadeInAnimation: (child: ReactNode, options: StaggerOptions): ReactNode =>
+    slideAndFadeIn('vertical', child, options),
+  withHorizontalSlideAndFadeInAnimation: (child: ReactNode, options: StaggerOptions): ReactNode =>
+    slideAndFadeIn('horizontal', child, options),
   withAnimationLimiter(child: ReactNode, key?: string): ReactNode {
     return <AnimationLimiter key={key}>{child}</AnimationLimiter>;
   },

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../helpers/logger';
+import { LoadingIndicator } from '../../view/loading_indicator';
 import type { Size } from './gallery_formulas';
 
 const placeholder = require('../../../assets/placeholder.png');
@@ -38,26 +39,8 @@ export function GalleryPhoto(props: {
         accessibilityLabel={`Фото ${index + 1}`}
       />
       {status === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          {Platform.OS === 'ios' ? (
-            <ActivityIndicator size="large" color="#ffffff" />
-          ) : (
-            <ActivityIndicator size={40} color={props.accentColor} />
-          )}
-        </View>
+        <LoadingIndicator accentColor={props.accentColor} onDark testID="gallery-photo-loading" />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
