@@ -1,22 +1,17 @@
 import { join } from 'node:path';
 
-import { captureLog, dataFile, existsSync, hex, openStore, readBytes, writeBytes } from './test_files';
+import {
+  captureLog,
+  dataFile,
+  existsSync,
+  handWrittenFrames,
+  hex,
+  openStore,
+  readBytes,
+  writeBytes,
+} from './test_files';
 
-const textA = hex('11000000', '01', '0161', '04', '01000000', '62', '8301b895'); // a = "b"
-const textT = hex('16000000', '01', '0174', '04', '06000000', 'd09cd0b8d180', '1c199c03'); // t = "Мир"
-const boolB = hex('0d000000', '01', '0162', '03', '01', '37c1e385'); // b = true
-const textList = hex(
-  '1d000000',
-  '01',
-  '016c',
-  '09',
-  '02000000',
-  '01000000',
-  '61',
-  '04000000',
-  'd0b1d0b2',
-  '93a279ca',
-);
+const { textA, text: textT, bool: boolB, textList } = handWrittenFrames;
 const whole = Buffer.concat([textA, textT, boolB]);
 
 function flipLastByte(frame: Buffer): Buffer {

@@ -96,3 +96,57 @@ export function captureLog(): { lines: string[]; restore(): void } {
   const previous = setLogSink((line) => lines.push(line));
   return { lines, restore: () => setLogSink(previous) };
 }
+
+// Frames written out by hand: length, key type, key, value type, payload, CRC-32 (all LE).
+export const handWrittenFrames = {
+  textA: hex('11000000', '01', '0161', '04', '01000000', '62', '8301b895'),
+  intKey7: hex('14000000', '00', '07000000', '04', '02000000', '6869', '84915bd7'),
+  intKeyMax: hex('14000000', '00', 'ffffffff', '04', '02000000', '6f6b', 'ff3d57cb'),
+  latin1Key: hex('11000000', '01', '01e9', '04', '01000000', '31', '58a523dc'),
+  deleteA: hex('0b000000', '01', '0161', '3c8107bd'),
+  none: hex('0c000000', '01', '016e', '00', '5d818d70'),
+  integer: hex('14000000', '01', '0169', '01', '0000000000004540', 'ca6bdd45'),
+  float: hex('14000000', '01', '0166', '02', '000000000000f83f', 'dab08a1c'),
+  bool: hex('0d000000', '01', '0162', '03', '01', '37c1e385'),
+  text: hex('16000000', '01', '0174', '04', '06000000', 'd09cd0b8d180', '1c199c03'),
+  textList: hex(
+    '1d000000',
+    '01',
+    '016c',
+    '09',
+    '02000000',
+    '01000000',
+    '61',
+    '04000000',
+    'd0b1d0b2',
+    '93a279ca',
+  ),
+  list: hex(
+    '21000000',
+    '01',
+    '0176',
+    '0a',
+    '03000000',
+    '01',
+    '000000000000f03f',
+    '04',
+    '01000000',
+    '78',
+    '03',
+    '01',
+    'b76e10df',
+  ),
+  map: hex(
+    '1f000000',
+    '01',
+    '016d',
+    '0b',
+    '01000000',
+    '04',
+    '01000000',
+    '6b',
+    '02',
+    '0000000000000440',
+    '24cd58f4',
+  ),
+};
