@@ -4,7 +4,7 @@ import { Pagination } from '../../shop_engines/base_engine/api/base/pagination';
 import { ApiResponse, BaseApiResponse } from '../../shop_engines/base_engine/api/base_api_response';
 import type { IAddress } from '../../shop_engines/base_engine/entities/shop_information';
 import { OsCity } from '../../shop_engines/online_store/entities/os_city';
-import { setLogSink } from '../helpers/logger';
+import { captureLogLines } from '../helpers/log_capture';
 import { AddressesDataProvider } from './addresses_data_provider';
 import { ApiDataProvider } from './api_data_provider';
 import { ArrayDataProvider } from './array_data_provider';
@@ -56,13 +56,7 @@ async function loadAll(provider: DataProvider<number>, maxRequests = 10): Promis
   for (let i = 0; i < maxRequests && !provider.isAllItemsLoaded; i += 1) await provider.loadNextItems();
 }
 
-let logLines: string[] = [];
-let previousSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  logLines = [];
-  previousSink = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const log = captureLogLines();
 
 describe('paging and the end of the list', () => {
   test.each([
@@ -219,7 +213,7 @@ describe('reload and stale answers', () => {
     provider.onNextItemsLoaded([1], provider.requests[0]!.id);
     expect(calls).toBe(0);
     expect(provider.items).toEqual([]);
-    expect(logLines).toContain('data provider disposed');
+    expect(log.lines).toContain('data provider disposed');
   });
 });
 

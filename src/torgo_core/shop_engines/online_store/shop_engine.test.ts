@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/helpers/logger';
+import { captureLogLines } from '../../core/helpers/log_capture';
 import type { IShopEngine } from '../base_engine/shop_engine';
 import { ShopComponent } from '../base_engine/shop_component';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './api/__tests__/http_test_server';
@@ -7,8 +7,7 @@ import { createTestEngine } from './test_engine';
 const settings = { cities: [{ cityId: 1, name: 'Москва' }] };
 
 let server: HttpTestServer;
-let logLines: string[];
-let restoreLog: (line: string) => void;
+const log = captureLogLines();
 
 beforeAll(async () => {
   server = await startHttpTestServer();
@@ -17,11 +16,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.handle((_request, response) => reply(response, 200, envelope(settings)));
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  setLogSink(restoreLog);
 });
 
 class FailingComponent extends ShopComponent {
@@ -44,7 +38,7 @@ test('a successful start keeps the settings map; reading it earlier throws', asy
   expect(() => engine.appSettings).toThrow();
   expect(await engine.start()).toBe(true);
   expect(engine.appSettings).toEqual(settings);
-  expect(logLines).toContain('Shop engine start');
+  expect(log.lines).toContain('Shop engine start');
 });
 
 test('the first component that answers false stops the start; no later one starts', async () => {
@@ -77,7 +71,7 @@ test.each([
   server.handle((_request, response) => reply(response, status, body));
   const { engine } = createTestEngine(server.host);
   expect(await engine.start()).toBe(false);
-  expect(logLines).toContain(`Unable to load app settings: ${error}`);
+  expect(log.lines).toContain(`Unable to load app settings: ${error}`);
   expect(() => engine.appSettings).toThrow();
 });
 
@@ -96,7 +90,7 @@ test('a second start reuses the store; offline, a restart starts from the cached
   const fresh = createTestEngine(server.host);
   fresh.platform.connectivity.set('none');
   expect(await fresh.engine.start()).toBe(false);
-  expect(logLines).toContain(
+  expect(log.lines).toContain(
     'Unable to load app settings: Вероятно потеряно интернет соединение. Повторите позднее.',
   );
 });

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../core/helpers/logger';
+import { captureLogLines } from '../../../core/helpers/log_capture';
 import type { JsonObject } from '../../../core/json_decoding';
 import { OsProduct } from '../../online_store/entities/os_product';
 import { createTestEngine } from '../../online_store/test_engine';
@@ -21,11 +21,7 @@ const a = OsProduct.fromJson(productJson(15, 349.9));
 const b = OsProduct.fromJson(productJson(16, 120));
 const absent = OsProduct.fromJson(productJson(17, 50));
 
-let restoreLog: (line: string) => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(restoreLog));
+captureLogLines();
 
 /** A started cart; `documentsPath` reopens the files of an earlier engine (a restart), `stored` is written first. */
 async function startedCart(options: { documentsPath?: string; stored?: string } = {}) {

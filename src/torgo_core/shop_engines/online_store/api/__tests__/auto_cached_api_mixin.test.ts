@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { BoxStore } from '../../../../core/box_store/box_store';
-import { setLogSink } from '../../../../core/helpers/logger';
+import { captureLogLines } from '../../../../core/helpers/log_capture';
 import { nodeFileSystem } from '../../../../platform/documents_directory/node';
 import { offlineErrorText } from '../../../base_engine/api/base/base_api';
 import { _BoxManager } from '../../../base_engine/api/base/box_manager';
@@ -16,20 +16,13 @@ class CachedTestApi extends AutoCachedApiMixin {
 }
 
 let server: HttpTestServer;
-let logLines: string[];
-let restoreLog: (line: string) => void;
+const log = captureLogLines();
 
 beforeAll(async () => {
   server = await startHttpTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  setLogSink(restoreLog);
-});
+beforeEach(() => {});
 
 async function startedApi() {
   const testEngine = createTestEngine(server.host);
@@ -115,7 +108,7 @@ describe('cache key', () => {
       return key;
     });
     expect(new Set(keys).size).toBe(cases.length);
-    expect(logLines).toContain(`hashedString: ${keys[0]}`);
+    expect(log.lines).toContain(`hashedString: ${keys[0]}`);
   });
 });
 
@@ -134,10 +127,10 @@ describe('box manager', () => {
     expect(first.isOpen).toBe(true);
 
     await manager.getBox('OsProductApi');
-    await settle(() => logLines.includes('Box closed: OsShopSettingsApi'));
+    await settle(() => log.lines.includes('Box closed: OsShopSettingsApi'));
     expect(first.isOpen).toBe(false);
-    expect(logLines).toContain('Box count for closing: 1');
-    expect(logLines).toContain('Box closed: OsShopSettingsApi');
+    expect(log.lines).toContain('Box count for closing: 1');
+    expect(log.lines).toContain('Box closed: OsShopSettingsApi');
 
     const reopened = await manager.getBox('OsShopSettingsApi');
     expect(reopened.isOpen).toBe(true);

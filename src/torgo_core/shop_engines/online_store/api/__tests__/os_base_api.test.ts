@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../../core/helpers/logger';
+import { captureLogLines } from '../../../../core/helpers/log_capture';
 import { decodeFailureText } from '../../../../core/json_decoding';
 import type { OperatingSystem } from '../../../../platform/platform_info/types';
 import { httpErrorText, offlineErrorText, unknownErrorText } from '../../../base_engine/api/base/base_api';
@@ -16,8 +16,7 @@ const appKey = 'configured-app-key_0123456789';
 const token = 'secret-token/with+signs=';
 
 let server: HttpTestServer;
-let logLines: string[];
-let restoreLog: (line: string) => void;
+const log = captureLogLines();
 
 beforeAll(async () => {
   server = await startHttpTestServer();
@@ -27,11 +26,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.handle((_request, response) => reply(response, 200, envelope({ ok: true })));
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  setLogSink(restoreLog);
 });
 
 async function startedApi(
@@ -182,7 +176,7 @@ describe('responses', () => {
     const response = await api.sendGetRequest('project/settings/get', {});
     expect(response.isError).toBe(true);
     expect(response.httpResponse).toBeNull();
-    expect(logLines).toContain('No server response');
+    expect(log.lines).toContain('No server response');
   });
 
   test.each<[string, TestHandler]>([
@@ -214,14 +208,14 @@ describe('logging', () => {
     await api.sendPostRequest('common/order/create', { name: 'Иван' });
 
     const base = `http://${server.host}/api/`;
-    expect(logLines).toContain(
+    expect(log.lines).toContain(
       `Send GET request: ${base}project/customer-order/my-orders?appKey=***&offset=10&accessToken=***`,
     );
-    expect(logLines).toContain(
+    expect(log.lines).toContain(
       `Send POST request: ${base}common/order/create?appKey=***&accessToken=***, params: {appKey: ***, name: Иван, accessToken: ***}`,
     );
-    expect(logLines).toContain('parseResponse');
+    expect(log.lines).toContain('parseResponse');
     const encoded = [appKey, token, encodeURIComponent(token)];
-    for (const line of logLines) for (const secret of encoded) expect(line).not.toContain(secret);
+    for (const line of log.lines) for (const secret of encoded) expect(line).not.toContain(secret);
   });
 });

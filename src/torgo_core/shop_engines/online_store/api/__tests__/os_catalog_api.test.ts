@@ -1,6 +1,6 @@
 import { CategoryDataProvider } from '../../../../core/data_provider/category_data_provider';
 import { ProductDataProvider } from '../../../../core/data_provider/product_data_provider';
-import { setLogSink } from '../../../../core/helpers/logger';
+import { captureLogLines } from '../../../../core/helpers/log_capture';
 import { decodeFailureText } from '../../../../core/json_decoding';
 import { Pagination } from '../../../base_engine/api/base/pagination';
 import { OsCategory } from '../../entities/os_category';
@@ -15,7 +15,7 @@ import {
 } from './http_test_server';
 
 let server: HttpTestServer;
-let restoreLog: (line: string) => void;
+captureLogLines();
 
 beforeAll(async () => {
   server = await startHttpTestServer();
@@ -23,9 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  restoreLog = setLogSink(() => undefined);
 });
-afterEach(() => setLogSink(restoreLog));
 
 async function startedApis() {
   const testEngine = createTestEngine(server.host);
