@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShopScope } from '../core/controller/shop_scope_context';
-import { decorationStyle } from '../core/view/decoration_style';
+import { CardSurface } from '../core/view/card_surface';
 import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme } from '../core/view/theme';
 import { configTextStyle } from '../products/config_text_style';
@@ -25,38 +25,36 @@ export function CategoryGridItem({ category, isSmallCard = false }: BaseCategory
   const config = uiConfig.categoryUIConfig;
   const components = uiConfig.uiComponentsConfig;
   const { textTheme } = useTheme();
-  const card = decorationStyle(components.cardDecoration);
   return (
-    <View style={[styles.card, card]} testID={`category-card-${category.externalCategoryId}`}>
-      <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
-        <SafeNetworkImage
-          url={category.imageUrl}
-          fit={config.imageFit}
-          style={[styles.picture, { aspectRatio: config.imageAspectRatio }]}
-        />
-        <View style={[styles.titleBox, { padding: isSmallCard ? components.smallPadding : 12 }]}>
-          <Text
-            style={[
-              textTheme.headline6,
-              configTextStyle(config.titleStyle),
-              { fontSize: titleFontSize, lineHeight: titleLineHeight },
-              styles.title,
-            ]}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / titleFontSize}
-          >
-            {category.title}
-          </Text>
-        </View>
+    <CardSurface
+      decoration={components.cardDecoration}
+      testID={`category-card-${category.externalCategoryId}`}
+    >
+      <SafeNetworkImage
+        url={category.imageUrl}
+        fit={config.imageFit}
+        style={[styles.picture, { aspectRatio: config.imageAspectRatio }]}
+      />
+      <View style={[styles.titleBox, { padding: isSmallCard ? components.smallPadding : 12 }]}>
+        <Text
+          style={[
+            textTheme.headline6,
+            configTextStyle(config.titleStyle),
+            { fontSize: titleFontSize, lineHeight: titleLineHeight },
+            styles.title,
+          ]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / titleFontSize}
+        >
+          {category.title}
+        </Text>
       </View>
-    </View>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
   picture: { width: '100%' },
   titleBox: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   title: { textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useShopScope } from '../core/controller/shop_scope_context';
-import { decorationStyle } from '../core/view/decoration_style';
+import { CardSurface } from '../core/view/card_surface';
 import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme, type TextTheme } from '../core/view/theme';
 import type { ProductUIConfig } from '../shop_engines/base_engine/config/product_ui_config';
@@ -57,40 +57,33 @@ export function ProductGridItem({ product, isSmallCard = false }: BaseProductIte
   const { textTheme } = useTheme();
   const gap = components.smallPadding;
   const sidePadding = isSmallCard ? gap : 12;
-  const card = decorationStyle(components.cardDecoration);
   return (
-    <View style={[styles.card, card]} testID={`product-card-${product.externalProductId}`}>
-      <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
-        <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={styles.picture} />
-        <View
-          style={[
-            styles.info,
-            {
-              paddingLeft: sidePadding,
-              paddingRight: sidePadding,
-              paddingBottom: sidePadding,
-              paddingTop: gap,
-            },
-          ]}
-        >
-          {buildPriceBlock(product, textTheme)}
-          <View style={[styles.title, { marginTop: gap }]}>
-            {buildTitleBlock(product, textTheme, config)}
+    <CardSurface decoration={components.cardDecoration} testID={`product-card-${product.externalProductId}`}>
+      <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={styles.picture} />
+      <View
+        style={[
+          styles.info,
+          {
+            paddingLeft: sidePadding,
+            paddingRight: sidePadding,
+            paddingBottom: sidePadding,
+            paddingTop: gap,
+          },
+        ]}
+      >
+        {buildPriceBlock(product, textTheme)}
+        <View style={[styles.title, { marginTop: gap }]}>{buildTitleBlock(product, textTheme, config)}</View>
+        {isSmallCard ? null : (
+          <View style={{ marginTop: gap }}>
+            <AddToShoppingCartButton product={product} cart={getShoppingCart(scope)} />
           </View>
-          {isSmallCard ? null : (
-            <View style={{ marginTop: gap }}>
-              <AddToShoppingCartButton product={product} cart={getShoppingCart(scope)} />
-            </View>
-          )}
-        </View>
+        )}
       </View>
-    </View>
+    </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1 },
   info: { flex: 1, alignItems: 'stretch' },
   title: { flex: 1, overflow: 'hidden' },
