@@ -62,6 +62,10 @@ test('every call builds a new configuration', () => {
   ]);
 });
 
+test('the place-order form uses the default scheme', () => {
+  expect(shopConfig().orderConfig.fields).toHaveLength(13);
+});
+
 test('the API endpoint comes from the deployment settings', () => {
   const settings = createTestPlatformServices({
     settings: { shopApiHost: 'shop.example:8443', shopAppKey: 'k'.repeat(128), shopApiSecure: true },

@@ -15,6 +15,7 @@ import {
 import { MenuConfig } from '../../torgo_core/shop_engines/base_engine/config/menu_config';
 import { ProductUIConfig } from '../../torgo_core/shop_engines/base_engine/config/product_ui_config';
 import { ShopConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_config';
+import { ShopOrderConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
 import { ShopUIComponentsConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_components_config';
 import { ShopUIConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_config';
 
@@ -42,6 +43,7 @@ export function shopConfig(): ShopConfig {
 
   return new ShopConfig({
     uiConfig,
+    orderConfig: new ShopOrderConfig(),
     menuConfig: new MenuConfig(
       [
         { key: 'home', title: 'Мидори', icon: 'home' },

@@ -2,7 +2,7 @@ import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
 import { opfsDocumentsDirectory } from './documents_directory/opfs';
-import { expoInAppBrowser } from './in_app_browser/expo';
+import { webInAppBrowser } from './in_app_browser/web';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
@@ -20,7 +20,7 @@ export function createPlatformServices(): PlatformServices {
       : consoleCrashReports(),
     lifecycle: appStateLifecycle(),
     settings,
-    browser: expoInAppBrowser(),
+    browser: webInAppBrowser(),
     connectivity: netInfoConnectivity({ inBrowser: true }),
     documents,
     // Browsers offer no safer store than the page's own files.

@@ -22,6 +22,7 @@ export interface TestPlatformServices extends PlatformServices {
   readonly lifecycle: TestLifecycle;
   readonly connectivity: TestConnectivity;
   readonly secureStore: MemorySecureStore;
+  readonly browser: RecordingInAppBrowser;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */

@@ -20,6 +20,11 @@ import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
+/** `encodeURI`, except that escapes already in the address stay as they are (no "%2520"). */
+export function encodeFullUri(address: string): string {
+  return encodeURI(address).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
+}
+
 /** Arguments of the factory methods that build a screen with a title. */
 export interface PageArguments {
   key?: string;
@@ -169,6 +174,6 @@ export class ShopWidgetBuilder extends ShopComponent {
 
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
   openCustomWebView(address: string): Promise<void> {
-    return this.shopEngine.platform.browser.open(encodeURI(address));
+    return this.shopEngine.platform.browser.open(encodeFullUri(address));
   }
 }

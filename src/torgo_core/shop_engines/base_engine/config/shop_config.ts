@@ -1,10 +1,13 @@
 import type { InfoMenuConfig, PersonalAccountConfig } from './info_menu_config';
 import type { MenuConfig } from './menu_config';
+import { ShopOrderConfig } from './shop_order_config';
 import type { ShopUIConfig } from './shop_ui_config';
 
 /** Root of a shop's build-time configuration; immutable after start-up. */
 export class ShopConfig {
   readonly uiConfig: ShopUIConfig;
+  /** The scheme of the place-order form. */
+  readonly orderConfig: ShopOrderConfig;
   readonly menuConfig: MenuConfig;
   readonly infoMenuConfig: InfoMenuConfig;
   readonly personalAccountConfig: PersonalAccountConfig;
@@ -13,12 +16,14 @@ export class ShopConfig {
 
   constructor(options: {
     uiConfig: ShopUIConfig;
+    orderConfig?: ShopOrderConfig;
     menuConfig: MenuConfig;
     infoMenuConfig: InfoMenuConfig;
     personalAccountConfig: PersonalAccountConfig;
     title: string;
   }) {
     this.uiConfig = options.uiConfig;
+    this.orderConfig = options.orderConfig ?? new ShopOrderConfig();
     this.menuConfig = options.menuConfig;
     this.infoMenuConfig = options.infoMenuConfig;
     this.personalAccountConfig = options.personalAccountConfig;

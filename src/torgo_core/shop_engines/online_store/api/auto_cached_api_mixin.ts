@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Box } from '../../../core/box_store/box';
 import { log } from '../../../core/helpers/logger';
 import type { JsonValue } from '../../../core/json_decoding';
+import type { RequestOptions } from '../../base_engine/api/base/base_api';
 import { boxManagerFor } from '../../base_engine/api/base/box_manager';
 import { paramsText, type ApiParams } from '../../base_engine/api/base/params';
 import { BaseApiResponse } from '../../base_engine/api/base_api_response';
@@ -28,16 +29,29 @@ export abstract class AutoCachedApiMixin extends OsBaseApi {
     return boxManagerFor(this.shopEngine.boxStore).getBox(name);
   }
 
-  override async sendGetRequest(path: string, params: ApiParams = {}): Promise<BaseApiResponse> {
+  /**
+   * What tells the cached answers of different customers apart; none by default. An API whose
+   * answers belong to the signed-in customer gives a digest of who that is.
+   */
+  protected async cacheScope(): Promise<string | null> {
+    return null;
+  }
+
+  override async sendGetRequest(
+    path: string,
+    params: ApiParams = {},
+    options: RequestOptions = {},
+  ): Promise<BaseApiResponse> {
     const box = await this.openCacheBox();
-    const key = this.prepareCacheKey(path, params);
+    const scope = await this.cacheScope();
+    const key = this.prepareCacheKey(path, scope === null ? params : { ...params, cacheScope: scope });
     const monitor = this.shopEngine.internetMonitor;
     await monitor.checkConnection();
     if (!monitor.isOnline && box) {
       const cached = readEntry(box, key);
       if (cached !== null) return new BaseApiResponse({ jsonData: cached });
     }
-    const response = await super.sendGetRequest(path, params);
+    const response = await super.sendGetRequest(path, params, options);
     // An envelope without data is no answer worth keeping: it would replace a good entry.
     if (box && !response.isError && response.jsonData !== null) {
       box.put(key, JSON.stringify(response.jsonData)).catch((error: unknown) => {

@@ -2,6 +2,7 @@ import { log } from '../../../../core/helpers/logger';
 import { DecodeError, decodeFailureText, type JsonValue } from '../../../../core/json_decoding';
 import { countsAsOnline } from '../../../../platform/connectivity/types';
 import { ShopComponent } from '../../shop_component';
+import type { ApiConfig } from '../api_config';
 import { BaseApiResponse, type HttpResponseInfo } from '../base_api_response';
 import { formEncode, paramsText, type ApiParams, type SentParams } from './params';
 import { maskParams, scrubSecrets, secretParamNames, secretValues } from './request_log';
@@ -9,15 +10,31 @@ import { maskParams, scrubSecrets, secretParamNames, secretValues } from './requ
 export const offlineErrorText = 'Вероятно потеряно интернет соединение. Повторите позднее.';
 export const httpErrorText = 'Не удалось отправить запрос. Попробуйте еще раз';
 export const unknownErrorText = 'Возникла неизвестная ошибка. Повторите позднее.';
+export const timeoutErrorText = 'Сервер не ответил вовремя. Повторите позднее.';
+
+/** Per-request options of a GET. */
+export interface RequestOptions {
+  /** Abort the request when no whole answer came within this many milliseconds. */
+  readonly timeoutMs?: number;
+}
+
+class RequestTimeout extends Error {
+  override readonly name = 'RequestTimeout';
+}
 
 /**
  * The request layer: turns a path and parameters into a request to the configured host and
  * whatever comes back into a `BaseApiResponse`. It never throws to its callers.
  */
 export class BaseApi extends ShopComponent {
-  async sendGetRequest(path: string, params: ApiParams = {}): Promise<BaseApiResponse> {
+  async sendGetRequest(
+    path: string,
+    params: ApiParams = {},
+    options: RequestOptions = {},
+  ): Promise<BaseApiResponse> {
     if (await this.isInternetNotAvailable()) return new BaseApiResponse({ error: offlineErrorText });
     let secrets: string[] = [];
+    const timeout = startTimeout(options.timeoutMs);
     try {
       const query = await this.prepareParams(params);
       secrets = this.secretsOf(query);
@@ -25,11 +42,15 @@ export class BaseApi extends ShopComponent {
       const response = await fetch(this.composeUri(path, query), {
         method: 'GET',
         headers: this.prepareHeaders(),
+        signal: timeout?.signal,
       });
       return this.parseResponse(await readResponse(response));
     } catch (error) {
-      log(`Error: ${scrubSecrets(describe(error), secrets)}`);
-      return new BaseApiResponse({ error: this.getFailureText(error, secrets) });
+      const failure = timeout?.fired ? new RequestTimeout(`no answer within ${options.timeoutMs} ms`) : error;
+      log(`Error: ${scrubSecrets(describe(failure), secrets)}`);
+      return new BaseApiResponse({ error: this.getFailureText(failure, secrets) });
+    } finally {
+      timeout?.cancel();
     }
   }
 
@@ -110,10 +131,7 @@ export class BaseApi extends ShopComponent {
   }
 
   private composeUri(path: string, query: SentParams): string {
-    const config = this.shopEngine.apiConfig;
-    const encoded = formEncode(query);
-    const uri = `${config.isSecure ? 'https' : 'http'}://${config.host}${config.pathPrefix}${path}`;
-    return encoded ? `${uri}?${encoded}` : uri;
+    return composeRequestUri(this.shopEngine.apiConfig, path, query);
   }
 
   private masked(params: SentParams): SentParams {
@@ -127,8 +145,28 @@ export class BaseApi extends ShopComponent {
   /** A GET failure: the exception's text, except for malformed bodies, which get a clear message. */
   private getFailureText(error: unknown, secrets: readonly string[]): string {
     if (error instanceof DecodeError) return decodeFailureText;
+    if (error instanceof RequestTimeout) return timeoutErrorText;
     return scrubSecrets(error instanceof Error ? error.message : String(error), secrets);
   }
+}
+
+/** The address of `path` on the shop platform with exactly `query` (HTTPS unless the setting says not). */
+export function composeRequestUri(config: ApiConfig, path: string, query: SentParams): string {
+  const encoded = formEncode(query);
+  const uri = `${config.isSecure ? 'https' : 'http'}://${config.host}${config.pathPrefix}${path}`;
+  return encoded ? `${uri}?${encoded}` : uri;
+}
+
+/** An abort signal that fires after `ms`; none without a limit. */
+function startTimeout(ms: number | undefined) {
+  if (ms === undefined) return null;
+  const controller = new AbortController();
+  const state = { signal: controller.signal, fired: false, cancel: () => clearTimeout(timer) };
+  const timer = setTimeout(() => {
+    state.fired = true;
+    controller.abort();
+  }, ms);
+  return state;
 }
 
 async function readResponse(response: Response): Promise<HttpResponseInfo> {
