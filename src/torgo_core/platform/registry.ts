@@ -3,6 +3,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { CrashReports } from './crash_reports/types';
 import type { DocumentsDirectory } from './documents_directory/types';
 import type { InAppBrowser } from './in_app_browser/types';
+import type { Launcher } from './launcher/types';
 import type { PlatformInfo } from './platform_info/types';
 import type { SecureStore } from './secure_store/types';
 import type { DeploymentSettings } from './settings/types';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly settings: DeploymentSettings;
   readonly browser: InAppBrowser;
+  readonly launcher: Launcher;
   readonly connectivity: Connectivity;
   readonly documents: DocumentsDirectory;
   readonly secureStore: SecureStore;

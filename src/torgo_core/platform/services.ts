@@ -3,6 +3,7 @@ import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
 import { expoDocumentsDirectory } from './documents_directory/expo';
 import { expoInAppBrowser } from './in_app_browser/expo';
+import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { devicePlatformInfo } from './platform_info/device';
 import type { PlatformServices } from './registry';
@@ -20,6 +21,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle(),
     settings,
     browser: expoInAppBrowser(),
+    launcher: nativeLauncher(),
     connectivity: netInfoConnectivity({ inBrowser: false }),
     documents: expoDocumentsDirectory(),
     secureStore: expoSecureStore(),

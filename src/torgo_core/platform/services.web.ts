@@ -3,6 +3,7 @@ import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
 import { opfsDocumentsDirectory } from './documents_directory/opfs';
 import { webInAppBrowser } from './in_app_browser/web';
+import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
@@ -21,6 +22,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle(),
     settings,
     browser: webInAppBrowser(),
+    launcher: nativeLauncher(),
     connectivity: netInfoConnectivity({ inBrowser: true }),
     documents,
     // Browsers offer no safer store than the page's own files.

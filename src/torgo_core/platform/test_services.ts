@@ -2,6 +2,7 @@ import { TestConnectivity } from './connectivity/test';
 import { RecordingCrashReports } from './crash_reports/test';
 import { nodeFileSystem } from './documents_directory/node';
 import { RecordingInAppBrowser } from './in_app_browser/test';
+import { RecordingLauncher } from './launcher/test';
 import { TestLifecycle } from './lifecycle/test';
 import { platformInfoFor, type OperatingSystem } from './platform_info/types';
 import type { PlatformServices } from './registry';
@@ -23,6 +24,7 @@ export interface TestPlatformServices extends PlatformServices {
   readonly connectivity: TestConnectivity;
   readonly secureStore: MemorySecureStore;
   readonly browser: RecordingInAppBrowser;
+  readonly launcher: RecordingLauncher;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
@@ -35,6 +37,7 @@ export function createTestPlatformServices(
     lifecycle: new TestLifecycle(),
     settings: { ...testSettings, ...options.settings },
     browser: new RecordingInAppBrowser(),
+    launcher: new RecordingLauncher(),
     connectivity: new TestConnectivity(),
     // A fresh temp directory unless a test reopens an earlier one.
     documents: nodeFileSystem(options.documentsPath),

@@ -1,0 +1,91 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+
+import type { FormKey } from '../controller/form_key';
+import { useFormField, type FieldValidator } from '../controller/use_form_field';
+import { applyInputFormatters, type TextInputFormatter } from '../helpers/phone_input_helper';
+import { useTheme } from './theme';
+
+export const errorColor = '#d32f2f';
+
+type PassedInputProps = Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'keyboardType'
+  | 'inputMode'
+  | 'returnKeyType'
+  | 'enterKeyHint'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'onSubmitEditing'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'multiline'
+>;
+
+/**
+ * A text field of a form: the text is held by its owner, every edit runs through
+ * `formatters` (the caret then stays at the end, so inserted literals never strand it), and
+ * the form's message for it shows below.
+ */
+export function FormTextField(
+  props: PassedInputProps & {
+    form: FormKey;
+    value: string;
+    onChangeText: (text: string) => void;
+    validator?: FieldValidator<string>;
+    onSaved?: (text: string) => void;
+    formatters?: readonly TextInputFormatter[];
+    textAlign?: TextStyle['textAlign'];
+    inputRef?: Ref<TextInput>;
+  },
+) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const { form, value, onChangeText, validator, onSaved, formatters, textAlign, inputRef, ...input } = props;
+  const { message, didChange } = useFormField(form, { value, validator, onSaved });
+  const end = { start: value.length, end: value.length };
+  const borderColor = message
+    ? errorColor
+    : focused
+      ? theme.input.focusedBorderColor
+      : theme.input.borderColor;
+  return (
+    <View>
+      <TextInput
+        {...input}
+        ref={inputRef}
+        value={value}
+        selection={formatters ? end : undefined}
+        onChangeText={(text) => {
+          onChangeText(formatters ? applyInputFormatters(formatters, value, text) : text);
+          didChange();
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholderTextColor="#0000008a"
+        style={[
+          styles.input,
+          {
+            borderColor,
+            borderWidth: focused ? 2 : theme.input.borderWidth,
+            padding: theme.input.contentPadding - (focused ? 1 : 0),
+            textAlign,
+          },
+        ]}
+      />
+      {message ? (
+        <Text style={[styles.message, { textAlign }]} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { fontSize: 16, color: '#000000', borderRadius: 4, minHeight: 48 },
+  message: { color: errorColor, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
+});
