@@ -15,12 +15,27 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Exported bundles and assets carry a content hash in their names: a changed file gets a new name. */
+const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+/**
+ * Hashed files are kept for a year without asking again; everything else (index.html, which
+ * names the current bundles) is checked on each visit, by its ETag.
+ */
+function cacheHeaders(file: string, size: number, modified: number): Record<string, string> {
+  if (hashedName.test(file)) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return { 'cache-control': 'no-cache', etag: `"${size.toString(16)}-${Math.floor(modified).toString(16)}"` };
+}
+
 export interface StaticServer {
   readonly url: string;
   close(): Promise<void>;
 }
 
-/** Serves an exported web build on loopback; unknown paths get index.html (single-page app). */
+/**
+ * Serves an exported web build on loopback; unknown paths get index.html (single-page app).
+ * Hashed bundles are cached as immutable, the rest revalidated (see `cacheHeaders`).
+ */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root);
   const server: Server = createServer((request, response) => {
@@ -31,7 +46,16 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const { size, mtimeMs } = statSync(file);
+    const headers = {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      ...cacheHeaders(file, size, mtimeMs),
+    };
+    if (headers.etag !== undefined && request.headers['if-none-match'] === headers.etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {

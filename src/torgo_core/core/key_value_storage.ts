@@ -31,6 +31,14 @@ export class KeyValueStorage {
     return this._box;
   }
 
+  /** `listener` runs when another page (browser tab) changed `key`; returns the unsubscribe. */
+  async watchKey(key: string, listener: () => void): Promise<() => void> {
+    const box = await this._getBox();
+    return box.addChangeListener((keys) => {
+      if (keys.includes(key)) listener();
+    });
+  }
+
   /** Stores the text; none deletes the key. */
   async setStringForKey(key: string, value: string | null | undefined): Promise<void> {
     const box = await this._getBox();

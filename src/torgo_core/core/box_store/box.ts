@@ -1,4 +1,5 @@
 import { log } from '../helpers/logger';
+import type { BoxSharing } from '../../platform/box_sharing/types';
 import type { DocumentsDirectory } from '../../platform/documents_directory/types';
 import {
   decodeStoredText,
@@ -7,6 +8,7 @@ import {
   keyError,
   readBoxFile,
   storedTextEnd,
+  type BoxFileContent,
   writeError,
   type FrameValue,
   type StoredValue,
@@ -41,13 +43,20 @@ interface PendingWrite {
 }
 
 type Job =
-  { kind: 'write'; write: PendingWrite } | { kind: 'compact'; resolve(): void; reject(error: unknown): void };
+  | { kind: 'write'; write: PendingWrite }
+  | { kind: 'compact'; resolve(): void; reject(error: unknown): void }
+  | { kind: 'refresh' };
+
+/** Told of the keys whose values another page wrote. */
+export type BoxChangeListener = (keys: readonly BoxKey[]) => void;
 
 export interface BoxInit {
   name: string;
   fileSystem: DocumentsDirectory;
   paths: BoxPaths;
   compactionStrategy: CompactionStrategy;
+  /** Set when other pages write the same file: every file operation then holds the box's lock. */
+  sharing: BoxSharing | null;
   /** Told when `close()` starts, with the promise of its end. */
   onClose(closed: Promise<void>): void;
 }
@@ -56,22 +65,48 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A stored value as it reads: texts in the file bytes decoded. */
+function readable(value: StoredValue, source: Uint8Array): Exclude<StoredValue, number> {
+  return typeof value === 'number' ? decodeStoredText(source, value) : value;
+}
+
+function sameValue(a: Exclude<StoredValue, number>, b: Exclude<StoredValue, number>): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  if (a instanceof ForeignValue || b instanceof ForeignValue) {
+    if (!(a instanceof ForeignValue && b instanceof ForeignValue) || a.bytes.length !== b.bytes.length) {
+      return false;
+    }
+    return a.bytes.every((byte, i) => byte === b.bytes[i]);
+  }
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 /**
  * One open box: every value in memory, every change appended to the box file as a frame.
  * Reads are answered from memory; writes update memory at once and are put on disk in the
  * order issued. Writes queued while the file is busy go out together in one append, each
  * keeping its own promise.
+ *
+ * When other pages share the file, each file operation holds the box's lock; before an
+ * append the box reads what others appended since, and before a compaction it reads the
+ * whole file, so no page rewrites the file from a stale memory. Their announced writes are
+ * read in too, and change listeners hear of the keys they changed.
  */
 export class Box {
   readonly name: string;
   private readonly fileSystem: DocumentsDirectory;
   private readonly paths: BoxPaths;
   private readonly compactionStrategy: CompactionStrategy;
+  private readonly sharing: BoxSharing | null;
   private readonly onClose: BoxInit['onClose'];
+  private readonly stopListening: () => void;
+  private readonly changeListeners = new Set<BoxChangeListener>();
 
   private readonly entries: Map<BoxKey, StoredValue>;
-  /** The file bytes read on opening; texts not read yet are offsets into them. */
-  private readonly source: Uint8Array;
+  /** The file bytes last read; texts not read yet are offsets into them. */
+  private source: Uint8Array;
+  /** The data file's length as this box last left it. */
+  private fileLength: number;
   /** The latest write of each key that is not on disk yet. */
   private readonly pending = new Map<BoxKey, PendingWrite>();
   private queue: Job[] = [];
@@ -90,6 +125,7 @@ export class Box {
     content: {
       entries: Map<BoxKey, StoredValue>;
       source: Uint8Array;
+      fileLength: number;
       frames: number;
       needsRewrite: boolean;
     },
@@ -98,11 +134,20 @@ export class Box {
     this.fileSystem = init.fileSystem;
     this.paths = init.paths;
     this.compactionStrategy = init.compactionStrategy;
+    this.sharing = init.sharing;
     this.onClose = init.onClose;
     this.entries = content.entries;
     this.source = content.source;
+    this.fileLength = content.fileLength;
     this.frames = content.frames;
     this.needsRewrite = content.needsRewrite;
+    this.stopListening = this.sharing?.subscribe(this.name, () => this.refresh()) ?? (() => undefined);
+  }
+
+  /** `listener` hears of keys that another page changed; returns the unsubscribe. */
+  addChangeListener(listener: BoxChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   get isOpen(): boolean {
@@ -156,6 +201,7 @@ export class Box {
   close(): Promise<void> {
     if (this.closed) return this.closed;
     this.state = 'closing';
+    this.stopListening();
     this.closed = (async () => {
       await this.idle();
       this.state = 'closed';
@@ -239,17 +285,25 @@ export class Box {
       if (head.kind === 'compact') {
         this.queue.shift();
         try {
-          await this.rewrite();
+          await this.locked(() => this.compactNow());
           head.resolve();
         } catch (error) {
           head.reject(error);
         }
         continue;
       }
+      if (head.kind === 'refresh') {
+        this.queue.shift();
+        await this.locked(() => this.readOthersWrites(true)).catch((error: unknown) => {
+          log(`Box not reread: ${this.name}: ${message(error)}`);
+        });
+        continue;
+      }
       let count = 0;
       while (count < this.queue.length && (this.queue[count] as Job).kind === 'write') count++;
       const batch = this.queue.splice(0, count).map((job) => (job as { write: PendingWrite }).write);
       if (await this.append(batch)) await this.compactInBackground();
+      this.sharing?.announce(this.name);
     }
     this.draining = false;
     const waiters = this.idleWaiters;
@@ -262,8 +316,13 @@ export class Box {
     try {
       const writer = new FrameWriter(batch.length * 64);
       for (const write of batch) writer.add(write.key, write.value);
-      if (this.needsRewrite) await this.rewrite();
-      await this.fileSystem.appendFile(this.paths.data, writer.finish());
+      const bytes = writer.finish();
+      await this.locked(async () => {
+        await this.readOthersWrites(false);
+        if (this.needsRewrite) await this.rewrite();
+        await this.fileSystem.appendFile(this.paths.data, bytes);
+        this.fileLength += bytes.length;
+      });
     } catch (error) {
       // Part of the batch may have reached the file: the file is rewritten before the next append.
       this.needsRewrite = true;
@@ -287,10 +346,79 @@ export class Box {
 
   private async compactInBackground(): Promise<void> {
     try {
-      await this.rewrite();
+      await this.locked(() => this.compactNow());
     } catch (error) {
       log(`Box compaction failed: ${this.name}: ${message(error)}`);
     }
+  }
+
+  /** Runs a file operation; while other pages share the file, under the box's lock. */
+  private locked<T>(action: () => Promise<T>): Promise<T> {
+    return this.sharing ? this.sharing.exclusive(this.name, action) : action();
+  }
+
+  /** Called under the lock: a compaction from memory is safe only once memory holds the whole file. */
+  private async compactNow(): Promise<void> {
+    await this.readOthersWrites(true);
+    await this.rewrite();
+  }
+
+  /** Another page announced a write: read it in after the writes queued so far. */
+  private refresh(): void {
+    if (this.state !== 'open' || this.queue.some((job) => job.kind === 'refresh')) return;
+    this.queue.push({ kind: 'refresh' });
+    this.scheduleDrain();
+  }
+
+  /**
+   * Called under the lock when pages share the file: takes in what they wrote. Without
+   * `always`, only when the file's length is not the one this box left.
+   */
+  private async readOthersWrites(always: boolean): Promise<void> {
+    if (!this.sharing) return;
+    const { data } = this.paths;
+    if (!always && (await this.fileSystem.fileSize(data)) === this.fileLength) return;
+    const bytes = await this.fileSystem.readFile(data);
+    const changed = this.adopt(bytes, readBoxFile(bytes));
+    if (changed.length === 0) return;
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(changed);
+      } catch (error) {
+        log(`Box change listener failed: ${this.name}: ${message(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Memory becomes the file's content with this page's unwritten writes on top; those
+   * writes now undo to the file's values. Answers the keys whose values changed.
+   */
+  private adopt(bytes: Uint8Array, content: BoxFileContent): BoxKey[] {
+    const changed: BoxKey[] = [];
+    for (const key of this.entries.keys()) {
+      if (!this.pending.has(key) && !content.entries.has(key)) {
+        this.entries.delete(key);
+        changed.push(key);
+      }
+    }
+    for (const [key, value] of content.entries) {
+      const latest = this.pending.get(key);
+      if (latest) continue;
+      const old = this.entries.get(key);
+      if (old === undefined || !sameValue(readable(old, this.source), readable(value, bytes)))
+        changed.push(key);
+      this.entries.set(key, value);
+    }
+    for (const [key, latest] of this.pending) {
+      const present = content.entries.has(key);
+      this.firstPending(latest).previous = { present, value: present ? content.entries.get(key) : undefined };
+    }
+    this.source = bytes;
+    this.fileLength = bytes.length;
+    this.frames = content.frames;
+    this.needsRewrite = content.damaged;
+    return changed;
   }
 
   /** The oldest queued write of a key: its `previous` is what the file holds. */
@@ -349,6 +477,7 @@ export class Box {
       throw error;
     }
     this.frames = frames;
+    this.fileLength = bytes.length;
     this.needsRewrite = false;
   }
 
@@ -357,8 +486,10 @@ export class Box {
     const { data, compaction } = this.paths;
     try {
       if (!(await this.fileSystem.exists(data))) await this.fileSystem.rename(compaction, data);
-      const content = readBoxFile(await this.fileSystem.readFile(data));
+      const bytes = await this.fileSystem.readFile(data);
+      const content = readBoxFile(bytes);
       this.frames = content.frames;
+      this.fileLength = bytes.length;
       this.needsRewrite = content.damaged;
       await this.fileSystem.deleteFile(compaction);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { log } from '../helpers/logger';
 import { joinPath, type DocumentsDirectory } from '../../platform/documents_directory/types';
 import { Box, type BoxPaths } from './box';
-import { readBoxFile } from './frame';
+import { readBoxFile, type BoxFileContent } from './frame';
 import { defaultCompactionStrategy, type BoxOptions } from './values';
 
 const DATA_EXTENSION = '.box';
@@ -75,11 +75,46 @@ export class BoxStore {
     await this.closing.get(fileName);
 
     const fs = this.fileSystem;
+    const sharing = fs.sharing ?? null;
     const paths: BoxPaths = {
       data: joinPath(directory, fileName + DATA_EXTENSION),
       compaction: joinPath(directory, fileName + COMPACTION_EXTENSION),
       lock: joinPath(directory, fileName + LOCK_EXTENSION),
     };
+    const read = () => this.readForOpening(fileName, paths);
+    const { bytes, content, needsRewrite } = await (sharing ? sharing.exclusive(fileName, read) : read());
+
+    return new Box(
+      {
+        name: fileName,
+        fileSystem: fs,
+        paths,
+        compactionStrategy: options.compactionStrategy ?? defaultCompactionStrategy,
+        sharing,
+        onClose: (closed) => {
+          this.boxes.delete(fileName);
+          this.closing.set(fileName, closed);
+          void closed.then(() => {
+            if (this.closing.get(fileName) === closed) this.closing.delete(fileName);
+          });
+        },
+      },
+      {
+        entries: content.entries,
+        source: bytes,
+        fileLength: needsRewrite ? bytes.length : content.validLength,
+        frames: content.frames,
+        needsRewrite,
+      },
+    );
+  }
+
+  /** Finishes or undoes an interrupted compaction, reads the file and cuts a damaged tail. */
+  private async readForOpening(
+    fileName: string,
+    paths: BoxPaths,
+  ): Promise<{ bytes: Uint8Array; content: BoxFileContent; needsRewrite: boolean }> {
+    const fs = this.fileSystem;
     const [hasData, hasCompaction] = await Promise.all([fs.exists(paths.data), fs.exists(paths.compaction)]);
     if (hasData && hasCompaction) {
       // The compaction did not finish; the data file is still whole.
@@ -108,26 +143,6 @@ export class BoxStore {
       }
     }
 
-    return new Box(
-      {
-        name: fileName,
-        fileSystem: fs,
-        paths,
-        compactionStrategy: options.compactionStrategy ?? defaultCompactionStrategy,
-        onClose: (closed) => {
-          this.boxes.delete(fileName);
-          this.closing.set(fileName, closed);
-          void closed.then(() => {
-            if (this.closing.get(fileName) === closed) this.closing.delete(fileName);
-          });
-        },
-      },
-      {
-        entries: content.entries,
-        source: bytes,
-        frames: content.frames,
-        needsRewrite,
-      },
-    );
+    return { bytes, content, needsRewrite };
   }
 }

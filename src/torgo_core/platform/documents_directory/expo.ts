@@ -19,6 +19,10 @@ export function expoDocumentsDirectory(): DocumentsDirectory {
       return new File(path).exists;
     },
 
+    async fileSize(path) {
+      return new File(path).size;
+    },
+
     async readFile(path) {
       return new File(path).bytes();
     },

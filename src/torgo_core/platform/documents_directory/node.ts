@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { access, appendFile, mkdir, open, readFile, rename, rm } from 'node:fs/promises';
+import { access, appendFile, mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,6 +21,10 @@ export function nodeFileSystem(documentsPath?: string): DocumentsDirectory {
       } catch {
         return false;
       }
+    },
+
+    async fileSize(path) {
+      return (await stat(path)).size;
     },
 
     async readFile(path) {

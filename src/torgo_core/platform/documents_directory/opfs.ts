@@ -1,10 +1,12 @@
+import { webBoxSharing } from '../box_sharing/web';
+import { OpfsFileWorker } from './opfs_worker';
 import type { DocumentsDirectory } from './types';
 
 /**
- * The web: the origin-private file system. Paths are "/"-separated below its root.
- * Appends write at the end of the file through a writable that keeps the existing data;
- * the browser commits each writable as a whole on close, so an interrupted append leaves
- * the file as it was.
+ * The web: the origin-private file system. Paths are "/"-separated below its root. File
+ * contents are read and written by a worker with synchronous access handles, so an append
+ * costs its own bytes whatever the file's size. Other tabs of the origin open the same
+ * files; the box store takes turns with them through `sharing`.
  */
 const DOCUMENTS = '/documents';
 
@@ -38,30 +40,11 @@ async function fileHandle(path: string, create = false): Promise<MovableFileHand
   return (await directory.getFileHandle(name, { create })) as MovableFileHandle;
 }
 
-async function write(
-  handle: FileSystemFileHandle,
-  bytes: Uint8Array,
-  keepExistingData: boolean,
-): Promise<void> {
-  const position = keepExistingData ? (await handle.getFile()).size : 0;
-  const writable = await handle.createWritable({ keepExistingData });
-  try {
-    // The typings want an ArrayBuffer-backed view; box bytes never live in shared memory.
-    await writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
-    await writable.close();
-  } catch (error) {
-    await writable.abort().catch(() => undefined);
-    throw error;
-  }
-}
-
-async function readBytes(handle: FileSystemFileHandle): Promise<Uint8Array> {
-  return new Uint8Array(await (await handle.getFile()).arrayBuffer());
-}
-
 export function opfsDocumentsDirectory(): DocumentsDirectory {
+  const files = new OpfsFileWorker();
   return {
     documentsPath: DOCUMENTS,
+    sharing: webBoxSharing(),
 
     async ensureDirectory(path) {
       await walk(
@@ -80,16 +63,16 @@ export function opfsDocumentsDirectory(): DocumentsDirectory {
       }
     },
 
-    async readFile(path) {
-      return readBytes(await fileHandle(path));
-    },
+    fileSize: (path) => files.call('size', path),
+
+    readFile: (path) => files.call('read', path),
 
     async appendFile(path, bytes) {
-      await write(await fileHandle(path, true), bytes, true);
+      await files.call('append', path, bytes);
     },
 
     async writeFileFlushed(path, bytes) {
-      await write(await fileHandle(path, true), bytes, false);
+      await files.call('write', path, bytes);
     },
 
     async rename(from, to) {

@@ -1,3 +1,5 @@
+import type { BoxSharing } from '../box_sharing/types';
+
 /**
  * The application's documents directory and the few file operations the box store needs.
  * Paths are plain strings: `documentsPath` joined with "/" and a file name.
@@ -10,6 +12,11 @@ export interface DocumentsDirectory {
   /** Creates the directory (and its parents) when missing. */
   ensureDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Set where other pages (browser tabs) open the same files; their box writes then take turns. */
+  readonly sharing?: BoxSharing;
+
+  /** The file's length in bytes. */
+  fileSize(path: string): Promise<number>;
   /** The whole file. */
   readFile(path: string): Promise<Uint8Array>;
   /** Adds bytes at the end without rewriting what is there; creates the file when missing. */

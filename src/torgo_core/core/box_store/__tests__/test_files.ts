@@ -36,6 +36,9 @@ export class FaultyFileSystem implements DocumentsDirectory {
   exists(path: string) {
     return this.run('exists', path, () => this.inner.exists(path));
   }
+  fileSize(path: string) {
+    return this.run('fileSize', path, () => this.inner.fileSize(path));
+  }
   readFile(path: string) {
     return this.run('readFile', path, () => this.inner.readFile(path));
   }

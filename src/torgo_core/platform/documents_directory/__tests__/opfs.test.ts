@@ -24,8 +24,9 @@ function chromiumPresent(): boolean {
 function run<K extends keyof OpfsScenarios>(
   page: Page,
   name: K,
+  ...args: Parameters<OpfsScenarios[K]>
 ): Promise<Awaited<ReturnType<OpfsScenarios[K]>>> {
-  return page.evaluate(`scenarios.${name}()`);
+  return page.evaluate(`scenarios.${name}(...${JSON.stringify(args)})`);
 }
 
 const describeInBrowser = chromiumPresent() ? describe : describe.skip;
@@ -49,7 +50,7 @@ describeInBrowser('the origin-private file system form', () => {
     writeFileSync(join(site, 'index.html'), '<!doctype html><script src="/page.js"></script>');
     server = await serveStatic(site);
     browser = await launchChromium();
-    page = await browser.newPage();
+    page = await (await browser.newContext()).newPage();
     await page.goto(server.url);
   });
 
@@ -77,5 +78,18 @@ describeInBrowser('the origin-private file system form', () => {
     expect(reopened.recoveredKeys).toBe(3);
     expect(reopened.sizeAfterRecovery).toBe(reopened.size);
     expect(reopened.compactionFileLeft).toBe(false);
+  });
+
+  test('two tabs writing one box at once lose no write and damage nothing', async () => {
+    const context = page.context();
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await Promise.all([run(page, 'writeAsTab', 'a'), run(other, 'writeAsTab', 'b')]);
+    const { contents, logLines } = await run(other, 'readShared');
+    const last = (tab: string) =>
+      Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`${tab}${i}`, `${tab}-${280 + i}`]));
+    expect(contents).toEqual({ ...last('a'), ...last('b') });
+    expect(logLines).not.toContain('Recovering corrupted box.');
+    await other.close();
   });
 });

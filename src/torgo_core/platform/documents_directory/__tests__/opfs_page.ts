@@ -1,5 +1,6 @@
 // Bundled into the page of the origin-private file system test; the test calls these by name.
 import { BoxStore } from '../../../core/box_store';
+import { setLogSink } from '../../../core/helpers/logger';
 import { joinPath } from '../types';
 import { opfsDocumentsDirectory } from '../opfs';
 import { documentsContract } from './contract';
@@ -12,6 +13,9 @@ async function openStore(): Promise<BoxStore> {
   await store.init(files.documentsPath);
   return store;
 }
+
+const logLines: string[] = [];
+setLogSink((line) => logLines.push(line));
 
 const scenarios = {
   contract: () => documentsContract(files, joinPath(files.documentsPath, 'contract')),
@@ -40,6 +44,23 @@ const scenarios = {
       sizeAfterRecovery: (await files.readFile(dataFile)).length,
       compactionFileLeft: await files.exists(`${dataFile}c`),
     };
+  },
+
+  /** One of two tabs writing one box at once: 300 puts over 20 keys of its own, so both compact. */
+  async writeAsTab(tab: string) {
+    const box = await (await openStore()).openBox('shared');
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < 300; i++) {
+      writes.push(box.put(`${tab}${i % 20}`, `${tab}-${i}`));
+      if (i % 25 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(writes);
+    await box.close();
+  },
+
+  async readShared() {
+    const box = await (await openStore()).openBox('shared');
+    return { contents: Object.fromEntries(box.keys.map((key) => [key, box.get(key)])), logLines };
   },
 };
 

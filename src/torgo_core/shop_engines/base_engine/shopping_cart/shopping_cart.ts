@@ -16,7 +16,8 @@ export class UnreadableShoppingCartError extends Error {
 
 /**
  * The one shopping cart: lines in the order their products were first added. Every change is
- * saved at once as one JSON text, and listeners are notified after each save.
+ * saved at once as one JSON text, and listeners are notified after each save. A cart saved by
+ * another browser tab is read in, so the next change builds on it.
  */
 export class ShoppingCart<
   TItem extends ShoppingCartItem = ShoppingCartItem,
@@ -26,6 +27,7 @@ export class ShoppingCart<
   private _isLoaded = false;
   /** The last save; each save writes after it, so writes go out in the order of the changes. */
   private _lastSave: Promise<unknown> = Promise.resolve();
+  private _stopWatching: (() => void) | null = null;
 
   constructor(private readonly itemFactory: ShoppingCartItemFactory<TItem>) {
     super();
@@ -70,7 +72,28 @@ export class ShoppingCart<
       }
     }
     this._isLoaded = true;
+    this._stopWatching = await this.shopEngine.keyValueStorage.watchKey(this.storageKey, () => {
+      void this.reloadSavedElsewhere();
+    });
     return true;
+  }
+
+  override dispose(): void {
+    this._stopWatching?.();
+    super.dispose();
+  }
+
+  /** Another tab saved the cart: its lines replace these; a text that does not decode is ignored. */
+  private async reloadSavedElsewhere(): Promise<void> {
+    const text = await this.shopEngine.keyValueStorage.getStringForKey(this.storageKey);
+    try {
+      const items = text === null ? [] : this.decodeStored(text);
+      this._items.splice(0, this._items.length, ...items);
+    } catch (error) {
+      log(`Shopping cart saved elsewhere not readable: ${describe(error)}`);
+      return;
+    }
+    this.notifyListeners();
   }
 
   /** Writes the whole cart as it is now, then notifies. False when the write failed. */
