@@ -47,7 +47,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const { size, mtimeMs } = statSync(file);
-    const headers = {
+    const headers: Record<string, string> = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       ...cacheHeaders(file, size, mtimeMs),
     };
