@@ -3,6 +3,85 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// Layers and the one direction of their imports; type imports count too. Each zone names a
+// target folder and what it must not import. Any other folder under torgo_core is a screen
+// folder (navigation/, home/, auth/, place_order/, …) and sits on the top layer.
+const core = 'src/torgo_core';
+const builderClass = `${core}/shop_engines/base_engine/builder/shop_widget_builder.tsx`;
+const outside = ['src/shop_configurations', 'src/app', 'src/test_support'];
+const screenFolders = `${core}/!(core|platform|shop_engines|assets)/**`;
+const below = (...allowed) => ({ from: core, except: allowed.map((folder) => `./${folder}`) });
+
+const layerZones = [
+  {
+    name: 'platform/ imports no other layer (but the box files its web secure store keeps)',
+    target: `${core}/platform`,
+    ...below('platform', 'core/box_store', 'core/helpers/logger.ts'),
+  },
+  {
+    name: 'core/ imports no screen folder, online_store/ or builder',
+    target: `${core}/core`,
+    ...below('core', 'platform', 'shop_engines/base_engine', 'assets'),
+  },
+  {
+    name: 'base_engine/ imports no online_store/ and no screen folder',
+    target: `${core}/shop_engines/base_engine`,
+    ...below('core', 'platform', 'shop_engines/base_engine', 'assets'),
+  },
+  {
+    name: 'online_store/ imports no screen folder',
+    target: `${core}/shop_engines/online_store`,
+    ...below('core', 'platform', 'shop_engines', 'assets'),
+  },
+  {
+    name: 'screen folders import no online_store/: they use the interfaces of base_engine/',
+    target: screenFolders,
+    from: `${core}/shop_engines/online_store`,
+  },
+  {
+    name: 'torgo_core imports nothing of a shop configuration, the app or test support',
+    target: core,
+    from: outside,
+  },
+  {
+    name: 'only the composition root imports the builder class',
+    target: [core, 'src/app', 'src/shop_configurations/**/!(build_midori_app).{ts,tsx}'],
+    from: builderClass,
+  },
+  {
+    name: 'product code never imports test support',
+    target: ['src/shop_configurations', 'src/app'],
+    from: 'src/test_support',
+  },
+  {
+    name: 'demo_platform/ and e2e/ import nothing from screens',
+    target: ['demo_platform', 'e2e'],
+    from: screenFolders,
+  },
+  {
+    name: 'demo_platform/ and e2e/ import nothing from screens',
+    target: ['demo_platform', 'e2e'],
+    from: ['src/shop_configurations', 'src/app'],
+  },
+];
+
+// The builder class builds every screen, so it alone in base_engine/ may import screen folders.
+const builderZones = [
+  ...layerZones.filter((zone) => zone.target !== `${core}/shop_engines/base_engine`),
+  {
+    name: 'the builder class imports no online_store/',
+    target: builderClass,
+    from: `${core}/shop_engines/online_store`,
+  },
+];
+
+const zonesRule = (zones) => [
+  'error',
+  { zones: zones.map(({ name, ...zone }) => ({ ...zone, message: `Layers: ${name}.` })) },
+];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -14,6 +93,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'error',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': zonesRule(layerZones) },
+  },
+  {
+    files: [builderClass],
+    rules: { 'import/no-restricted-paths': zonesRule(builderZones) },
   },
   {
     files: ['*.config.js', 'jest.setup.*.js', 'jest.env.*.js'],

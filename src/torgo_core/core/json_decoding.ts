@@ -1,4 +1,5 @@
 import { log } from './helpers/logger';
+import { decodeFailureText } from './messages';
 
 /** A JSON value as `JSON.parse` returns it. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -14,9 +15,6 @@ export interface JsonObject {
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
 }
-
-/** What the user sees when the platform sent data of the wrong shape. */
-export const decodeFailureText = 'Не удалось обработать ответ сервера. Попробуйте еще раз';
 
 /** The result of decoding: the value, or a message for the user. */
 export type Decoded<T> =

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator } from '../navigation/root_navigator';
+import { RootNavigator } from './root_navigator';
 import { useComponentState } from './controller/component_state';
 import { ShopScopeProvider } from './controller/shop_scope_context';
 import { ShopApplicationState, type ShopApplicationProps } from './shop_application_state';

@@ -2,12 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
 import type { ShopUIConfig } from '../shop_engines/base_engine/config/shop_ui_config';
-import type { OsShopEngine } from '../shop_engines/online_store/shop_engine';
-import {
-  resetToFreshRoot,
-  type RootNavigatorKey,
-  type RootStackParamList,
-} from '../navigation/root_navigator';
+import type { IShopEngine } from '../shop_engines/base_engine/shop_engine';
+import type { RootNavigatorKey, RootStackParamList } from './page_routes';
+import { resetToFreshRoot } from './root_navigator';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { ComponentState } from './controller/component_state';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
@@ -16,7 +13,7 @@ import { log } from './helpers/logger';
 import { buildThemeData, type ThemeData } from './view/theme';
 
 export interface ShopApplicationProps {
-  readonly shopEngine: OsShopEngine;
+  readonly shopEngine: IShopEngine;
   readonly shopConfig: ShopConfig;
   readonly uiConfig: ShopUIConfig;
 }

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import demoDefaults from '../../../demo_platform/demo_defaults.json';
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
-import { renderShopPage } from '../core/controller/page_test_harness';
+import { renderShopPage } from '../../test_support/page_test_harness';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { HomePage, homeLoadFailedText } from './home_page';
 
 let platform: RunningPlatform;

@@ -11,7 +11,7 @@ import { useComponentState } from '../core/controller/component_state';
 import { MainMenuContext } from '../core/controller/page_host';
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { MaterialIcon } from '../core/view/material_icon';
-import { ShoppingCartBadge } from '../shopping_cart/shopping_cart_badge';
+import { ShoppingCartBadge } from '../core/view/shopping_cart_badge';
 import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
 
 const Tab = createMaterialTopTabNavigator();

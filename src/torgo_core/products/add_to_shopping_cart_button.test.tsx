@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { ShopScopeProvider } from '../core/controller/shop_scope_context';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { AddToShoppingCartButton, type ProductCountingCart } from './add_to_shopping_cart_button';
 
 /** Counts pieces by product id and notifies after each change, as the cart does after saving. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderShopPage } from '../core/controller/page_test_harness';
+import { renderShopPage } from '../../test_support/page_test_harness';
 import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { OsCategory } from '../shop_engines/online_store/entities/os_category';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
-import type { ProductSearchCriterion } from '../shop_engines/online_store/entities/product_search_criterion';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import type { ProductSearchCriterion } from '../shop_engines/base_engine/entities/product_search_criterion';
+import { createTestEngine } from '../../test_support/test_engine';
 
 interface PendingRequest {
   text: string | null;

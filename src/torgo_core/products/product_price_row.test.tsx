@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ShopScopeProvider } from '../core/controller/shop_scope_context';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import { ProductPriceRow } from './product_price_row';

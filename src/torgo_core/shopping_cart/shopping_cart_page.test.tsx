@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { MainMenuContext } from '../core/controller/page_host';
-import { renderShopPage } from '../core/controller/page_test_harness';
+import { renderShopPage } from '../../test_support/page_test_harness';
 import type { MainMenuAccess } from '../core/controller/page_environment';
+import type { IShopWidgetBuilder } from '../shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { placeOrderLabel } from './shopping_cart_summary';
 
 let platform: RunningPlatform;
@@ -21,7 +22,7 @@ const alaska = new OsProduct(108, 'Аляска', 'Лосось, огурец', 
 const miso = new OsProduct(140, 'Мисо суп', 'Тофу, вакамэ', 120, 2528, null, []);
 
 async function openCart(
-  options: { pieces?: [OsProduct, number][]; page?: (builder: ShopWidgetBuilder) => ReactElement } = {},
+  options: { pieces?: [OsProduct, number][]; page?: (builder: IShopWidgetBuilder) => ReactElement } = {},
 ) {
   const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
     createWidgetBuilder: () => new ShopWidgetBuilder(),
@@ -34,7 +35,7 @@ async function openCart(
   const builder = engine.widgetBuilder;
   const mainMenu: MainMenuAccess = { openCatalogTab: jest.fn(), openShoppingCartTab: jest.fn() };
   const page =
-    options.page ?? ((b: ShopWidgetBuilder) => b.buildShoppingCartPage({ isRoot: true, title: 'Корзина' }));
+    options.page ?? ((b: IShopWidgetBuilder) => b.buildShoppingCartPage({ isRoot: true, title: 'Корзина' }));
   const view = renderShopPage(engine, () => (
     <MainMenuContext.Provider value={mainMenu}>{page(builder)}</MainMenuContext.Provider>
   ));

@@ -1,7 +1,7 @@
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { useListenable } from '../core/controller/use_listenable';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
-import { usePageNavigator } from '../navigation/page_routes';
+import { usePageNavigator } from '../core/controller/page_environment';
 import { priceText } from '../products/product_price_row';
 import {
   getShoppingCart,

@@ -3,14 +3,14 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
-import { createTestEngine } from '../../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../../test_support/test_engine';
 import { captureLogLines } from '../helpers/log_capture';
 import { FormTextField } from '../view/form_text_field';
 import { AutoScrollTag } from '../view/auto_scroll';
 import { BaseFormPageState, formNotSubmittedText } from './base_form_page_state';
 import type { BasePageProps } from './base_page_state';
 import { usePageState } from './page_host';
-import { renderShopPage } from './page_test_harness';
+import { renderShopPage } from '../../../test_support/page_test_harness';
 
 const logs = captureLogLines();
 const requiredText = 'Введите имя';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { unknownErrorText } from '../../shop_engines/base_engine/api/base/base_api';
+import { unknownErrorText } from '../messages';
 import { log } from '../helpers/logger';
 import { AutoScrollController } from '../view/auto_scroll';
 import { BasePageState, type BasePageProps } from './base_page_state';

@@ -3,13 +3,13 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
-import { createTestEngine } from '../../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../../test_support/test_engine';
 import { DataProvider } from '../data_provider/data_provider';
 import { setLogSink } from '../helpers/logger';
 import type { BasePageProps } from './base_page_state';
 import { BaseListViewPageState } from './base_list_view_page_state';
 import { usePageState } from './page_host';
-import { renderShopPage } from './page_test_harness';
+import { renderShopPage } from '../../../test_support/page_test_harness';
 
 /** A provider whose pages the test answers by hand. */
 class ScriptedProvider extends DataProvider<string> {

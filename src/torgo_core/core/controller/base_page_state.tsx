@@ -2,8 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import type { PagePresentation } from '../../navigation/page_routes';
-import { ShoppingCartBadge } from '../../shopping_cart/shopping_cart_badge';
+import { ShoppingCartBadge } from '../view/shopping_cart_badge';
 import { log } from '../helpers/logger';
 import { AppBar, AppBarTitle } from '../view/app_bar';
 import { confirmDialog } from '../view/confirm_dialog';
@@ -12,7 +11,7 @@ import { LoadingIndicator } from '../view/loading_indicator';
 import { MaterialIcon } from '../view/material_icon';
 import { OfflineBanner } from '../view/offline_banner';
 import { SnackBar } from '../view/snack_bar';
-import type { PageEnvironment } from './page_environment';
+import type { PageEnvironment, PagePresentation } from './page_environment';
 import { ShopModelAccessMixin } from './shop_model_access_mixin';
 
 /** The fields of every page. */

@@ -1,6 +1,25 @@
+import { createContext, useContext, type ReactElement } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { PageNavigator } from '../../navigation/page_routes';
+/** How a pushed page is presented. */
+export type PagePresentation = 'page' | 'fullScreenDialog' | 'photo';
+
+/** Pushes pages above the current one and closes them with a result. */
+export interface PageNavigator {
+  push(page: ReactElement, presentation?: PagePresentation): Promise<unknown>;
+  canGoBack(): boolean;
+  /** Closes the top page; `result` resolves the promise its `push` returned. */
+  goBack(result?: unknown): void;
+}
+
+/** Provided by the root navigator above every page. */
+export const PageNavigatorContext = createContext<PageNavigator | null>(null);
+
+export function usePageNavigator(): PageNavigator {
+  const navigator = useContext(PageNavigatorContext);
+  if (!navigator) throw new Error('usePageNavigator() used outside the root navigator');
+  return navigator;
+}
 
 /** Root-screen operations that pages reach through the scoped lookup. */
 export interface MainMenuAccess {

@@ -2,10 +2,9 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Keyboard, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageNavigator } from '../../navigation/page_routes';
 import type { BasePageState } from './base_page_state';
 import { useComponentState } from './component_state';
-import type { MainMenuAccess } from './page_environment';
+import { usePageNavigator, type MainMenuAccess } from './page_environment';
 import { useShopScope } from './shop_scope_context';
 
 export const MainMenuContext = createContext<MainMenuAccess | null>(null);

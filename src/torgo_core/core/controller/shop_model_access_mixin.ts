@@ -1,6 +1,5 @@
-import type { OsShopApi } from '../../shop_engines/online_store/api/os_shop_api';
-import type { OsShopEngine } from '../../shop_engines/online_store/shop_engine';
-import type { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
+import type { IApi } from '../../shop_engines/base_engine/api/i_api';
+import type { IShopWidgetBuilder } from '../../shop_engines/base_engine/builder/i_shop_widget_builder';
 import type { CategoryUIConfig } from '../../shop_engines/base_engine/config/category_ui_config';
 import type { ProductUIConfig } from '../../shop_engines/base_engine/config/product_ui_config';
 import type { ShopConfig } from '../../shop_engines/base_engine/config/shop_config';
@@ -12,6 +11,7 @@ import {
   getUIConfig,
   type ShopScope,
 } from '../../shop_engines/base_engine/shop_model_access_provider';
+import type { IShopEngine } from '../../shop_engines/base_engine/shop_engine';
 import { ComponentState } from './component_state';
 
 /**
@@ -20,7 +20,7 @@ import { ComponentState } from './component_state';
  */
 export class ShopModelAccessMixin extends ComponentState {
   private scope: ShopScope | null = null;
-  private _shopEngine?: OsShopEngine;
+  private _shopEngine?: IShopEngine;
   private _uiConfig?: ShopUIConfig;
   private _shopConfig?: ShopConfig;
 
@@ -34,15 +34,15 @@ export class ShopModelAccessMixin extends ComponentState {
     return this.scope;
   }
 
-  get shopEngine(): OsShopEngine {
+  get shopEngine(): IShopEngine {
     return (this._shopEngine ??= getShopEngine(this.shopScope));
   }
 
-  get api(): OsShopApi {
+  get api(): IApi {
     return this.shopEngine.api;
   }
 
-  get widgetBuilder(): ShopWidgetBuilder {
+  get widgetBuilder(): IShopWidgetBuilder {
     return this.shopEngine.widgetBuilder;
   }
 

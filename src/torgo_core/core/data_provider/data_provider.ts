@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 
-import { unknownErrorText } from '../../shop_engines/base_engine/api/base/base_api';
+import { unknownErrorText } from '../messages';
 import { Pagination } from '../../shop_engines/base_engine/api/base/pagination';
 import { log } from '../helpers/logger';
 

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../shop_engines/base_engine/api/base_api_re
 import type { IProductApi } from '../../shop_engines/base_engine/api/i_catalog_api';
 import type { ICategory } from '../../shop_engines/base_engine/entities/i_category';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
-import { ProductSearchCriterion } from '../../shop_engines/online_store/entities/product_search_criterion';
+import { ProductSearchCriterion } from '../../shop_engines/base_engine/entities/product_search_criterion';
 import { ApiDataProvider } from './api_data_provider';
 
 /** The products of a category, of a search, of both or of the whole shop. */

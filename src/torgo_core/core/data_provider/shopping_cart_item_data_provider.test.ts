@@ -1,5 +1,5 @@
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
-import { createTestEngine } from '../../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../../test_support/test_engine';
 import { setLogSink } from '../helpers/logger';
 import { ShoppingCartItemDataProvider } from './shopping_cart_item_data_provider';
 

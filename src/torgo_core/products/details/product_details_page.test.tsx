@@ -3,13 +3,14 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderShopPage } from '../../core/controller/page_test_harness';
+import { renderShopPage } from '../../../test_support/page_test_harness';
 import { ArrayDataProvider } from '../../core/data_provider/array_data_provider';
 import { DataProvider } from '../../core/data_provider/data_provider';
+import type { IShopWidgetBuilder } from '../../shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
-import { createTestEngine } from '../../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../../test_support/test_engine';
 
 // The gesture handlers are worklets; without the native runtime they run as plain callbacks.
 jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({
@@ -33,7 +34,7 @@ const imageOnly = new OsProduct(103, 'Аляска', 'Лосось, огурец
 const noImage = new OsProduct(104, 'Ролл Нагано', 'Угорь', 300, 2526, null, []);
 const bare = new OsProduct(105, '', null, 120, 2526, null, []);
 
-function setUp(page: (builder: ShopWidgetBuilder) => React.ReactElement) {
+function setUp(page: (builder: IShopWidgetBuilder) => React.ReactElement) {
   const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
   const builder = engine.widgetBuilder;
   return { ...renderShopPage(engine, () => page(builder)), builder };

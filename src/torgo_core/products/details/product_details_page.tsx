@@ -12,7 +12,7 @@ import {
 import { BaseItemDetailsPageState } from '../../core/controller/base_item_details_page_state';
 import type { BasePageProps } from '../../core/controller/base_page_state';
 import { usePageState } from '../../core/controller/page_host';
-import { photoCounterText } from '../../core/controller/photo_gallery/gallery_formulas';
+import { photoCounterText } from '../photo_gallery/gallery_formulas';
 import { BottomCardWidget } from '../../core/view/bottom_card_widget';
 import { decorationStyle } from '../../core/view/decoration_style';
 import { insetsStyle } from '../../core/view/padding';

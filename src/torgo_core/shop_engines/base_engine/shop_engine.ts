@@ -6,11 +6,11 @@ import type { PlatformServices } from '../../platform/registry';
 import type { ApiConfig } from './api/api_config';
 import { InternetMonitor } from './api/base/internet_monitor';
 import type { IApi } from './api/i_api';
-import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
+import type { IShopWidgetBuilder } from './builder/i_shop_widget_builder';
 import type { ShopConfig } from './config/shop_config';
 import { DashboardProvider } from './dashboard/dashboard_provider';
 import { AppUser } from './entities/app_user';
-import type { OsDataManager } from './entities/data_manager';
+import type { IDataManager } from './entities/data_manager';
 import { ShopOrderData } from './entities/shop_order_data';
 import type { IPaymentProcessor } from './payment_processor';
 import type { StartableComponent } from './shop_component';
@@ -20,12 +20,12 @@ import type { ShoppingCart } from './shopping_cart/shopping_cart';
 /** What a concrete engine hands to the base engine. */
 export interface EngineParts<A extends IApi> {
   shoppingCart: ShoppingCart;
-  dataManager: OsDataManager;
+  dataManager: IDataManager;
   api: A;
   paymentProcessor: IPaymentProcessor;
   platform: PlatformServices;
   /** The screen factory is UI code, so the engine receives how to make it. */
-  createWidgetBuilder: () => ShopWidgetBuilder;
+  createWidgetBuilder: () => IShopWidgetBuilder;
 }
 
 /** The single owner of every shared object; starts its components in a fixed order. */
@@ -33,9 +33,9 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly shopConfig: ShopConfig;
   readonly apiConfig: ApiConfig;
   readonly shoppingCart: ShoppingCart;
-  readonly dataManager: OsDataManager;
+  readonly dataManager: IDataManager;
   readonly api: A;
-  readonly widgetBuilder: ShopWidgetBuilder;
+  readonly widgetBuilder: IShopWidgetBuilder;
   readonly dashboardProvider: DashboardProvider;
   readonly orderData: ShopOrderData;
   readonly keyValueStorage: KeyValueStorage;

@@ -2,7 +2,7 @@ import type { EventBus } from '../../core/events/event_bus';
 import type { KeyValueStorage } from '../../core/key_value_storage';
 import type { InternetMonitor } from './api/base/internet_monitor';
 import type { IApi } from './api/i_api';
-import type { ShopWidgetBuilder } from './builder/shop_widget_builder';
+import type { IShopWidgetBuilder } from './builder/i_shop_widget_builder';
 import type { CategoryUIConfig } from './config/category_ui_config';
 import type { ProductUIConfig } from './config/product_ui_config';
 import type { ShopConfig } from './config/shop_config';
@@ -10,7 +10,7 @@ import type { ShopUIComponentsConfig } from './config/shop_ui_components_config'
 import type { ShopUIConfig } from './config/shop_ui_config';
 import type { DashboardProvider } from './dashboard/dashboard_provider';
 import type { AppUser } from './entities/app_user';
-import type { OsShopEngine } from '../online_store/shop_engine';
+import type { IShopEngine } from './shop_engine';
 import type { ShoppingCart } from './shopping_cart/shopping_cart';
 
 /** How a scoped provider treats its value. */
@@ -26,11 +26,11 @@ export interface ScopedProvider<K extends keyof ShopScopeValues = keyof ShopScop
 }
 
 export interface ShopScopeValues {
-  IShopEngine: OsShopEngine;
+  IShopEngine: IShopEngine;
   ShopConfig: ShopConfig;
   ShopUIConfig: ShopUIConfig;
   IApi: IApi;
-  ShopWidgetBuilder: ShopWidgetBuilder;
+  ShopWidgetBuilder: IShopWidgetBuilder;
   EventBus: EventBus;
   ShoppingCart: ShoppingCart;
   DashboardProvider: DashboardProvider;
@@ -67,7 +67,7 @@ export class ShopScope {
   }
 }
 
-export const getShopEngine = (scope: ShopScope): OsShopEngine => scope.read('IShopEngine');
+export const getShopEngine = (scope: ShopScope): IShopEngine => scope.read('IShopEngine');
 export const getShopConfig = (scope: ShopScope): ShopConfig => scope.read('ShopConfig');
 export const getUIConfig = (scope: ShopScope): ShopUIConfig => scope.read('ShopUIConfig');
 export const getUIComponentsConfig = (scope: ShopScope): ShopUIComponentsConfig =>
@@ -76,6 +76,6 @@ export const getProductUIConfig = (scope: ShopScope): ProductUIConfig => getUICo
 export const getCategoryUIConfig = (scope: ShopScope): CategoryUIConfig =>
   getUIConfig(scope).categoryUIConfig;
 export const getApi = (scope: ShopScope): IApi => scope.read('IApi');
-export const getShopWidgetBuilder = (scope: ShopScope): ShopWidgetBuilder => scope.read('ShopWidgetBuilder');
+export const getShopWidgetBuilder = (scope: ShopScope): IShopWidgetBuilder => scope.read('ShopWidgetBuilder');
 export const getShoppingCart = (scope: ShopScope): ShoppingCart => scope.read('ShoppingCart');
 export const getDashboardProvider = (scope: ShopScope): DashboardProvider => scope.read('DashboardProvider');

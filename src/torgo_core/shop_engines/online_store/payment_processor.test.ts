@@ -4,7 +4,7 @@ import { PaymentStatus } from '../base_engine/payment_processor';
 import { ShopComponent } from '../base_engine/shop_component';
 import { OsShopOrder } from './entities/os_shop_order';
 import { OsPaymentProcessor, paymentCancelText } from './payment_processor';
-import { createTestEngine } from './test_engine';
+import { createTestEngine, screenlessWidgetBuilder } from '../../../test_support/test_engine';
 
 const logs = captureLogLines();
 
@@ -22,7 +22,7 @@ class WebViewOpener extends ShopComponent {
 async function processor(options: { secure?: boolean; appKey?: string } = {}) {
   const { engine, platform } = createTestEngine('127.0.0.1:8787', {
     ...options,
-    createWidgetBuilder: () => new WebViewOpener(),
+    createWidgetBuilder: () => screenlessWidgetBuilder(new WebViewOpener()),
   });
   await engine.widgetBuilder.startComponent(engine);
   const payments = engine.paymentProcessor as OsPaymentProcessor;

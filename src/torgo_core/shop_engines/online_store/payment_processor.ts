@@ -4,7 +4,7 @@ import { composeRequestUri } from '../base_engine/api/base/base_api';
 import { maskParams, secretParamNames } from '../base_engine/api/base/request_log';
 import type { IShopOrder } from '../base_engine/entities/i_shop_order';
 import { IPaymentProcessor, PaymentStatus, type IPaymentResult } from '../base_engine/payment_processor';
-import type { OsShopEngine } from './shop_engine';
+import type { OsShopApi } from './api/os_shop_api';
 
 export const paymentCheckPeriodMs = 5000;
 export const paymentCancelText = 'Отмена оплаты';
@@ -40,8 +40,9 @@ export class OsPaymentProcessor extends IPaymentProcessor {
   order: IShopOrder | null = null;
   completer: Completer<OsPaymentResult> | null = null;
 
-  private get engine(): OsShopEngine {
-    return this.shopEngine as OsShopEngine;
+  /** The online-store API; named by its class, not through the engine's, to keep out of its loop. */
+  private get api(): OsShopApi {
+    return this.shopEngine.api as OsShopApi;
   }
 
   override processPayment(order: IShopOrder): Promise<OsPaymentResult> {
@@ -50,9 +51,9 @@ export class OsPaymentProcessor extends IPaymentProcessor {
   }
 
   override openPaymentPage(order: IShopOrder): void {
-    const config = this.engine.apiConfig;
+    const config = this.shopEngine.apiConfig;
     log(`Open payment page: ${this._prepareUri(order, config, { masked: true })}`);
-    this.engine.widgetBuilder
+    this.shopEngine.widgetBuilder
       .openCustomWebView(this._prepareUri(order, config))
       .catch((error: unknown) => log(`Payment page not opened: ${describe(error)}`));
   }
@@ -90,7 +91,7 @@ export class OsPaymentProcessor extends IPaymentProcessor {
     const order = this.order;
     const completer = this.completer;
     if (!order) return;
-    const response = await this.engine.api.shopOrderApi.checkOrderPurchased(order.orderId);
+    const response = await this.api.shopOrderApi.checkOrderPurchased(order.orderId);
     // A late answer may belong to a watch that has ended or to an earlier order.
     if (!completer || completer.isCompleted || this.completer !== completer) return;
     if (response.isError || response.data !== true) return;
@@ -116,7 +117,7 @@ export class OsPaymentProcessor extends IPaymentProcessor {
   /** The page has done its work; the success dialog must not sit behind it. */
   private async closePaymentPage(): Promise<void> {
     try {
-      await this.engine.platform.browser.close();
+      await this.shopEngine.platform.browser.close();
     } catch (error) {
       log(`Payment page not closed: ${describe(error)}`);
     }

@@ -2,7 +2,7 @@ import { captureLogLines } from '../../core/helpers/log_capture';
 import type { IShopEngine } from '../base_engine/shop_engine';
 import { ShopComponent } from '../base_engine/shop_component';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './api/__tests__/http_test_server';
-import { createTestEngine } from './test_engine';
+import { createTestEngine, screenlessWidgetBuilder } from '../../../test_support/test_engine';
 
 const settings = { cities: [{ cityId: 1, name: 'Москва' }] };
 
@@ -42,7 +42,9 @@ test('a successful start keeps the settings map; reading it earlier throws', asy
 });
 
 test('the first component that answers false stops the start; no later one starts', async () => {
-  const { engine } = createTestEngine(server.host, { createWidgetBuilder: () => new FailingComponent() });
+  const { engine } = createTestEngine(server.host, {
+    createWidgetBuilder: () => screenlessWidgetBuilder(new FailingComponent()),
+  });
   expect(await engine.start()).toBe(false);
   expect(isStarted(engine.api.shopSettingsApi)).toBe(true);
   expect(isStarted(engine.dashboardProvider)).toBe(false);

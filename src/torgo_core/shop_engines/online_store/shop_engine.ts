@@ -1,9 +1,9 @@
 import { log } from '../../core/helpers/logger';
 import type { JsonObject } from '../../core/json_decoding';
 import type { ApiConfig } from '../base_engine/api/api_config';
-import type { ShopWidgetBuilder } from '../base_engine/builder/shop_widget_builder';
+import type { IShopWidgetBuilder } from '../base_engine/builder/i_shop_widget_builder';
 import type { ShopConfig } from '../base_engine/config/shop_config';
-import { OsDataManager } from '../base_engine/entities/data_manager';
+import { OsDataManager } from './entities/os_data_manager';
 import { IShopEngine } from '../base_engine/shop_engine';
 import { ShoppingCart } from '../base_engine/shopping_cart/shopping_cart';
 import type { PlatformServices } from '../../platform/registry';
@@ -20,7 +20,7 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
     apiConfig: ApiConfig,
     shopConfig: ShopConfig,
     platform: PlatformServices,
-    createWidgetBuilder: () => ShopWidgetBuilder,
+    createWidgetBuilder: () => IShopWidgetBuilder,
   ) {
     const api = new OsShopApi();
     const shoppingCart = new ShoppingCart(osShoppingCartItems);

@@ -1,5 +1,6 @@
 import { log } from '../../../core/helpers/logger';
-import { DecodeError, decodeFailureText, type JsonValue } from '../../../core/json_decoding';
+import { DecodeError, type JsonValue } from '../../../core/json_decoding';
+import { decodeFailureText } from '../../../core/messages';
 
 export type { JsonValue };
 

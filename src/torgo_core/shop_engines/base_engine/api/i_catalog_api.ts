@@ -1,6 +1,6 @@
 import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
-import type { ProductSearchCriterion } from '../../online_store/entities/product_search_criterion';
+import type { ProductSearchCriterion } from '../entities/product_search_criterion';
 import type { Pagination } from './base/pagination';
 import type { ApiResponse } from './base_api_response';
 

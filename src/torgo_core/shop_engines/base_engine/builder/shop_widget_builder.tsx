@@ -5,7 +5,7 @@ import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
-import { FullscreenPhotoPage } from '../../../core/controller/photo_gallery/fullscreen_photo_page';
+import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { NotAvailablePage } from '../../../navigation/not_available_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
@@ -18,6 +18,7 @@ import { ShoppingCartSummary } from '../../../shopping_cart/shopping_cart_summar
 import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
+import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
 /** `encodeURI`, except that escapes already in the address stay as they are (no "%2520"). */
@@ -25,15 +26,8 @@ export function encodeFullUri(address: string): string {
   return encodeURI(address).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
-/** Arguments of the factory methods that build a screen with a title. */
-export interface PageArguments {
-  key?: string;
-  title?: string;
-  isRoot?: boolean;
-}
-
 /** The only place that creates screens and list items. */
-export class ShopWidgetBuilder extends ShopComponent {
+export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuilder {
   buildMainNavigationPage(): ReactElement {
     return <MainBottomMenuPage />;
   }

@@ -1,6 +1,6 @@
 import demoDefaults from '../../../../../demo_platform/demo_defaults.json';
 import { startPlatform, type RunningPlatform } from '../../../../../demo_platform/server';
-import { createTestEngine } from '../../online_store/test_engine';
+import { createTestEngine } from '../../../../test_support/test_engine';
 import { ProductDashboardBlockConfig } from '../config/home_ui_config';
 
 let platform: RunningPlatform;

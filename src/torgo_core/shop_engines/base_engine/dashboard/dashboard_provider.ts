@@ -1,5 +1,4 @@
-import type { OsShopApi } from '../../online_store/api/os_shop_api';
-import { ProductSearchCriterion } from '../../online_store/entities/product_search_criterion';
+import { ProductSearchCriterion } from '../entities/product_search_criterion';
 import {
   BannerDashboardBlockConfig,
   CategoryDashboardBlockConfig,
@@ -31,10 +30,6 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
 
   private get blocks(): readonly DashboardBlockConfig[] {
     return this.uiConfig.homeUIConfig.blocks;
-  }
-
-  private get shopApi(): OsShopApi {
-    return this.shopEngine.api as OsShopApi;
   }
 
   /** Starts a load of every block without data; resolves when those loads have settled. */
@@ -77,7 +72,7 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
   /** Whether the block counts as loaded. */
   async loadBlock(block: DashboardBlockConfig): Promise<boolean> {
     if (block instanceof ProductDashboardBlockConfig) {
-      const response = await this.shopApi.productApi.loadProducts(
+      const response = await this.shopEngine.api.productApi.loadProducts(
         new ProductSearchCriterion({ categoryId: block.categoryId }),
       );
       if (response.isError || !response.data) return false;
@@ -85,13 +80,13 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
       return true;
     }
     if (block instanceof CategoryDashboardBlockConfig) {
-      const response = await this.shopApi.categoryApi.loadCategories();
+      const response = await this.shopEngine.api.categoryApi.loadCategories();
       if (response.isError || !response.data) return false;
       this.setItemValue(block, response.data);
       return true;
     }
     if (block instanceof BannerDashboardBlockConfig) {
-      const banners = await this.shopApi.shopSettingsApi.loadSlideshowBanners();
+      const banners = await this.shopEngine.api.shopSettingsApi.loadSlideshowBanners();
       if (banners.ok && banners.value.length > 0) this.setItemValue(block, banners.value);
       return true;
     }

@@ -1,6 +1,6 @@
 import { captureLogLines } from '../../../core/helpers/log_capture';
 import { OsPaymentType } from '../../online_store/entities/os_payment_type';
-import { createTestEngine } from '../../online_store/test_engine';
+import { createTestEngine } from '../../../../test_support/test_engine';
 import { shopOrderDataBoxName } from './shop_order_data';
 
 const logs = captureLogLines();

@@ -1,7 +1,7 @@
 import { captureLogLines } from '../../../core/helpers/log_capture';
 import type { JsonObject } from '../../../core/json_decoding';
 import { OsProduct } from '../../online_store/entities/os_product';
-import { createTestEngine } from '../../online_store/test_engine';
+import { createTestEngine } from '../../../../test_support/test_engine';
 import {
   shoppingCartStorageKey,
   unreadableShoppingCartKey,

@@ -3,7 +3,7 @@ import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse } from '../../base_engine/api/base_api_response';
 import type { IProductApi } from '../../base_engine/api/i_catalog_api';
 import { OsProduct } from '../entities/os_product';
-import type { ProductSearchCriterion } from '../entities/product_search_criterion';
+import type { ProductSearchCriterion } from '../../base_engine/entities/product_search_criterion';
 import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
 /** Catalogue products. A product that does not decode fails the whole answer. */

@@ -2,7 +2,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { JsonFields } from '../../../core/json_decoding';
-import { unknownErrorText } from '../../base_engine/api/base/base_api';
+import { unknownErrorText } from '../../../core/messages';
 import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse, type BaseApiResponse } from '../../base_engine/api/base_api_response';
 import type { ShopOrderData } from '../../base_engine/entities/shop_order_data';

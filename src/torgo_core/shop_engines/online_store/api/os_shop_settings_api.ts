@@ -1,15 +1,10 @@
-import {
-  decodeFailureText,
-  decodeSafely,
-  JsonFields,
-  type Decoded,
-  type JsonObject,
-} from '../../../core/json_decoding';
+import { decodeSafely, JsonFields, type Decoded, type JsonObject } from '../../../core/json_decoding';
+import { decodeFailureText } from '../../../core/messages';
 import { ApiResponse } from '../../base_engine/api/base_api_response';
+import type { IShopSettingsApi } from '../../base_engine/api/i_shop_settings_api';
 import type { IDeliveryType, IPaymentType } from '../../base_engine/entities/payment_and_delivery_types';
 import type { IAddress, ISlideshowBanner } from '../../base_engine/entities/shop_information';
 import type { IShopEngine } from '../../base_engine/shop_engine';
-import type { OsShopEngine } from '../shop_engine';
 import { OsCity } from '../entities/os_city';
 import { OsContacts } from '../entities/os_contacts';
 import { OsDeliveryType } from '../entities/os_delivery_type';
@@ -20,7 +15,8 @@ import { OsSlideshowBanner } from '../entities/os_slideshow_banner';
 import { ShopContacts } from '../entities/shop_contacts';
 import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
-function keepsSettings(engine: IShopEngine): engine is OsShopEngine {
+/** The online-store engine keeps the settings map; the engine's type stays unnamed to avoid a loop. */
+function keepsSettings(engine: IShopEngine): engine is IShopEngine & { readonly appSettings: JsonObject } {
   return 'appSettings' in engine;
 }
 
@@ -38,7 +34,7 @@ function information(settings: JsonFields): OsInformation | null {
  * The shop settings: one cached GET at engine start, then loaders over the kept map. A
  * loader whose data is missing or of the wrong type completes with a failure value.
  */
-export class OsShopSettingsApi extends AutoCachedApiMixin {
+export class OsShopSettingsApi extends AutoCachedApiMixin implements IShopSettingsApi {
   override prepareBoxName(): string {
     return 'OsShopSettingsApi';
   }

@@ -1,16 +1,18 @@
 import { log } from '../../../../core/helpers/logger';
-import { DecodeError, decodeFailureText, type JsonValue } from '../../../../core/json_decoding';
+import { DecodeError, type JsonValue } from '../../../../core/json_decoding';
+import {
+  decodeFailureText,
+  httpErrorText,
+  offlineErrorText,
+  timeoutErrorText,
+  unknownErrorText,
+} from '../../../../core/messages';
 import { countsAsOnline } from '../../../../platform/connectivity/types';
 import { ShopComponent } from '../../shop_component';
 import type { ApiConfig } from '../api_config';
 import { BaseApiResponse, type HttpResponseInfo } from '../base_api_response';
 import { formEncode, paramsText, type ApiParams, type SentParams } from './params';
 import { maskParams, scrubSecrets, secretParamNames, secretValues } from './request_log';
-
-export const offlineErrorText = 'Вероятно потеряно интернет соединение. Повторите позднее.';
-export const httpErrorText = 'Не удалось отправить запрос. Попробуйте еще раз';
-export const unknownErrorText = 'Возникла неизвестная ошибка. Повторите позднее.';
-export const timeoutErrorText = 'Сервер не ответил вовремя. Повторите позднее.';
 
 /** Per-request options of a GET. */
 export interface RequestOptions {

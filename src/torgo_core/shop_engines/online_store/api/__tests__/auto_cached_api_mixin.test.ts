@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto';
 import { BoxStore } from '../../../../core/box_store/box_store';
 import { captureLogLines } from '../../../../core/helpers/log_capture';
 import { nodeFileSystem } from '../../../../platform/documents_directory/node';
-import { offlineErrorText } from '../../../base_engine/api/base/base_api';
+import { offlineErrorText } from '../../../../core/messages';
 import { _BoxManager } from '../../../base_engine/api/base/box_manager';
-import { createTestEngine } from '../../test_engine';
+import { createTestEngine } from '../../../../../test_support/test_engine';
 import { AutoCachedApiMixin } from '../auto_cached_api_mixin';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './http_test_server';
 

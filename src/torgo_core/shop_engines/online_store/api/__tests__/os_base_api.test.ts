@@ -1,8 +1,12 @@
 import { captureLogLines } from '../../../../core/helpers/log_capture';
-import { decodeFailureText } from '../../../../core/json_decoding';
 import type { OperatingSystem } from '../../../../platform/platform_info/types';
-import { httpErrorText, offlineErrorText, unknownErrorText } from '../../../base_engine/api/base/base_api';
-import { createTestEngine, type TestEngine } from '../../test_engine';
+import {
+  decodeFailureText,
+  httpErrorText,
+  offlineErrorText,
+  unknownErrorText,
+} from '../../../../core/messages';
+import { createTestEngine, type TestEngine } from '../../../../../test_support/test_engine';
 import { OsBaseApi, dataMissingText, metaMissingText } from '../os_base_api';
 import {
   envelope,

@@ -1,11 +1,11 @@
 import { CategoryDataProvider } from '../../../../core/data_provider/category_data_provider';
 import { ProductDataProvider } from '../../../../core/data_provider/product_data_provider';
 import { captureLogLines } from '../../../../core/helpers/log_capture';
-import { decodeFailureText } from '../../../../core/json_decoding';
+import { decodeFailureText } from '../../../../core/messages';
 import { Pagination } from '../../../base_engine/api/base/pagination';
 import { OsCategory } from '../../entities/os_category';
-import { ProductSearchCriterion } from '../../entities/product_search_criterion';
-import { createTestEngine } from '../../test_engine';
+import { ProductSearchCriterion } from '../../../base_engine/entities/product_search_criterion';
+import { createTestEngine } from '../../../../../test_support/test_engine';
 import {
   envelope,
   reply,

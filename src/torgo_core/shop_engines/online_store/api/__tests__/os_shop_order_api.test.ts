@@ -1,11 +1,12 @@
 import { captureLogLines } from '../../../../core/helpers/log_capture';
-import { decodeFailureText, type JsonObject } from '../../../../core/json_decoding';
+import type { JsonObject } from '../../../../core/json_decoding';
+import { decodeFailureText } from '../../../../core/messages';
 import { formatSumPrice } from '../../../base_engine/entities/i_shop_order';
 import { OsDeliveryType } from '../../entities/os_delivery_type';
 import { OsPaymentType } from '../../entities/os_payment_type';
 import { OsProduct } from '../../entities/os_product';
 import { OsShopOrder } from '../../entities/os_shop_order';
-import { createTestEngine } from '../../test_engine';
+import { createTestEngine } from '../../../../../test_support/test_engine';
 import { orderNotConfirmedText } from '../os_shop_order_api';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './http_test_server';
 

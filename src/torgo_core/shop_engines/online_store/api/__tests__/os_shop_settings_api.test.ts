@@ -1,6 +1,7 @@
 import { setLogSink } from '../../../../core/helpers/logger';
-import { decodeFailureText, type JsonObject } from '../../../../core/json_decoding';
-import { createTestEngine } from '../../test_engine';
+import type { JsonObject } from '../../../../core/json_decoding';
+import { decodeFailureText } from '../../../../core/messages';
+import { createTestEngine } from '../../../../../test_support/test_engine';
 import type { OsShopSettingsApi } from '../os_shop_settings_api';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './http_test_server';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import type { Listenable } from '../core/change_notifier';
-import { useListenable } from '../core/controller/use_listenable';
+import type { Listenable } from '../change_notifier';
+import { useListenable } from '../controller/use_listenable';
 
 interface CountedCart extends Listenable {
   /** Pieces in the cart: the sum of all counts. */

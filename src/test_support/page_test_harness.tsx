@@ -3,13 +3,14 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator, type RootStackParamList } from '../../navigation/root_navigator';
-import type { OsShopEngine } from '../../shop_engines/online_store/shop_engine';
-import { buildThemeData, ThemeContext } from '../view/theme';
-import { ShopScopeProvider } from './shop_scope_context';
+import { ShopScopeProvider } from '../torgo_core/core/controller/shop_scope_context';
+import type { RootStackParamList } from '../torgo_core/core/page_routes';
+import { RootNavigator } from '../torgo_core/core/root_navigator';
+import { buildThemeData, ThemeContext } from '../torgo_core/core/view/theme';
+import type { IShopEngine } from '../torgo_core/shop_engines/base_engine/shop_engine';
 
 /** Renders `page` as the root screen of a shop, as the started application would. */
-export function renderShopPage(engine: OsShopEngine, page: () => ReactElement) {
+export function renderShopPage(engine: IShopEngine, page: () => ReactElement) {
   const navigatorKey = createNavigationContainerRef<RootStackParamList>();
   const result = render(
     <SafeAreaProvider>

@@ -1,19 +1,9 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
-import { PageNavigatorContext, PageRegistry, RegisteredPage } from './page_routes';
-
-type PageParams = { pageKey: string };
-
-export type RootStackParamList = {
-  Root: undefined;
-  Page: PageParams;
-  Dialog: PageParams;
-  Photo: PageParams;
-};
-
-export type RootNavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
+import { PageNavigatorContext } from './controller/page_environment';
+import { PageRegistry, RegisteredPage, type RootNavigatorKey, type RootStackParamList } from './page_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +15,7 @@ export function RootNavigator(props: {
 }) {
   const { navigatorKey, title, buildRootPage } = props;
   const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
-  const page = ({ route }: { route: { params: PageParams } }) => (
+  const page = ({ route }: { route: { params: RootStackParamList['Page'] } }) => (
     <RegisteredPage registry={registry} pageKey={route.params.pageKey} />
   );
   return (

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../helpers/logger';
-import { LoadingIndicator } from '../../view/loading_indicator';
+import { log } from '../../core/helpers/logger';
+import { LoadingIndicator } from '../../core/view/loading_indicator';
 import type { Size } from './gallery_formulas';
 
-const placeholder = require('../../../assets/placeholder.png');
+const placeholder = require('../../assets/placeholder.png');
 
 /**
  * One gallery photo, contained in its page, through the same cache as SafeNetworkImage. A

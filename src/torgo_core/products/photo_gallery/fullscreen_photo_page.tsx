@@ -3,10 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 
-import { appBarHeight } from '../../view/app_bar';
-import { MaterialIcon } from '../../view/material_icon';
-import { BasePageState, type BasePageProps } from '../base_page_state';
-import { usePageState } from '../page_host';
+import { appBarHeight } from '../../core/view/app_bar';
+import { MaterialIcon } from '../../core/view/material_icon';
+import { BasePageState, type BasePageProps } from '../../core/controller/base_page_state';
+import { usePageState } from '../../core/controller/page_host';
 import { galleryTitle } from './gallery_formulas';
 import { ZoomablePhotoPager } from './zoomable_photo_pager';
 

@@ -1,18 +1,18 @@
-import { StackActions } from '@react-navigation/native';
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect, type ReactElement } from 'react';
 
-import type { RootNavigatorKey } from './root_navigator';
+import type { PageNavigator, PagePresentation } from './controller/page_environment';
 
-/** How a pushed page is presented. */
-export type PagePresentation = 'page' | 'fullScreenDialog' | 'photo';
+type PageParams = { pageKey: string };
 
-/** Pushes pages above the current one and closes them with a result. */
-export interface PageNavigator {
-  push(page: ReactElement, presentation?: PagePresentation): Promise<unknown>;
-  canGoBack(): boolean;
-  /** Closes the top page; `result` resolves the promise its `push` returned. */
-  goBack(result?: unknown): void;
-}
+export type RootStackParamList = {
+  Root: undefined;
+  Page: PageParams;
+  Dialog: PageParams;
+  Photo: PageParams;
+};
+
+export type RootNavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 interface PageEntry {
   element: ReactElement;
@@ -61,14 +61,6 @@ export class PageRegistry {
     this.entries.delete(pageKey);
     entry.resolve(entry.result);
   }
-}
-
-export const PageNavigatorContext = createContext<PageNavigator | null>(null);
-
-export function usePageNavigator(): PageNavigator {
-  const navigator = useContext(PageNavigatorContext);
-  if (!navigator) throw new Error('usePageNavigator() used outside the root navigator');
-  return navigator;
 }
 
 /** Shows a registered page and releases it when its route is removed. */

@@ -1,0 +1,25 @@
+import type { Decoded, JsonObject } from '../../../core/json_decoding';
+import type { IDeliveryType, IPaymentType } from '../entities/payment_and_delivery_types';
+import type {
+  IAddress,
+  ICity,
+  IInformation,
+  IOrderSettings,
+  ISlideshowBanner,
+} from '../entities/shop_information';
+import type { ApiResponse } from './base_api_response';
+
+/** The shop settings: loaded once at engine start, then read by the loaders below. */
+export interface IShopSettingsApi {
+  loadAppSettings(): Promise<ApiResponse<JsonObject>>;
+  loadCities(): Promise<Decoded<ICity[]>>;
+  loadInformation(): Promise<Decoded<IInformation | null>>;
+  loadAppleAppId(): Promise<Decoded<string | null>>;
+  loadOrderSettings(): Promise<Decoded<IOrderSettings>>;
+  loadPaymentTypes(): Promise<Decoded<IPaymentType[]>>;
+  loadDeliveryTypes(): Promise<Decoded<IDeliveryType[]>>;
+  loadSlideshowBanners(): Promise<Decoded<ISlideshowBanner[]>>;
+  loadAboutApp(): Promise<Decoded<string | null>>;
+  loadDeliveryRules(): Promise<Decoded<string | null>>;
+  loadAddresses(): Promise<Decoded<IAddress[] | null>>;
+}

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+
+import type { DataProvider } from '../../../core/data_provider/data_provider';
+import type { ICategory } from '../entities/i_category';
+import type { IProduct } from '../entities/i_product';
+import type { StartableComponent } from '../shop_component';
+import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
+
+/** Arguments of the factory methods that build a screen with a title. */
+export interface PageArguments {
+  key?: string;
+  title?: string;
+  isRoot?: boolean;
+}
+
+/**
+ * The factory of every screen and list item. The engine, the scoped lookup and the screen
+ * bases know only this interface; a shop may supply another factory in its composition root.
+ */
+export interface IShopWidgetBuilder extends StartableComponent {
+  buildMainNavigationPage(): ReactElement;
+  buildHomePage(key: string, title: string): ReactElement;
+  /** A category grid: the top level, or the sub-categories of `parentCategory`, titled with its title. */
+  buildCatalogPage(args?: PageArguments & { parentCategory?: ICategory }): ReactElement;
+  buildCategoryGridItem(category: ICategory, options?: { isSmallCard?: boolean }): ReactElement;
+  /** A product grid with search: all products, or those of `category`, titled with its title. */
+  buildProductListPage(args?: PageArguments & { category?: ICategory }): ReactElement;
+  buildProductGridItem(product: IProduct, options?: { isSmallCard?: boolean }): ReactElement;
+  /** The product pager over `fromDataProvider` when one is given, else a single details screen; no title. */
+  buildProductDetailsPage(
+    product: IProduct,
+    options?: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean },
+  ): ReactElement;
+  buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement;
+  buildFullScreenPhotoPage(
+    images: readonly string[],
+    startIndex: number,
+    onPageChanged: (index: number) => void,
+  ): ReactElement;
+  buildShoppingCartPage(args?: PageArguments): ReactElement;
+  buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement;
+  buildShoppingCartSummary(): ReactElement;
+  buildPlaceOrderPage(): ReactElement;
+  buildSelectCityPage(): ReactElement;
+  buildMyOrdersPage(): ReactElement;
+  buildOrderDetailsPage(orderId: number): ReactElement;
+  buildAuthByPhonePage(): ReactElement;
+  buildPhoneCodeConfirmPage(phone: string): ReactElement;
+  buildInfoMenuPage(key: string, title: string): ReactElement;
+  buildContactsPage(title?: string): ReactElement;
+  buildAboutAppPage(title?: string): ReactElement;
+  buildDeliveryRulesPage(title?: string): ReactElement;
+  buildAddressesPage(title: string): ReactElement;
+  buildPostListPage(title: string): ReactElement;
+  buildChooseAddressPage(): ReactElement;
+  /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
+  openCustomWebView(address: string): Promise<void>;
+}
