@@ -6,7 +6,10 @@ import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme } from '../core/view/theme';
 import { configTextStyle } from '../products/config_text_style';
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
-import { getUIConfig } from '../shop_engines/base_engine/shop_model_access_provider';
+import {
+  getCategoryUIConfig,
+  getUIComponentsConfig,
+} from '../shop_engines/base_engine/shop_model_access_provider';
 
 /** The fields of every category card. */
 export interface BaseCategoryItemProps {
@@ -21,9 +24,9 @@ const titleLineHeight = 17;
 
 /** A category card: the square picture and the centred title below it. */
 export function CategoryGridItem({ category, isSmallCard = false }: BaseCategoryItemProps) {
-  const uiConfig = getUIConfig(useShopScope());
-  const config = uiConfig.categoryUIConfig;
-  const components = uiConfig.uiComponentsConfig;
+  const scope = useShopScope();
+  const config = getCategoryUIConfig(scope);
+  const components = getUIComponentsConfig(scope);
   const { textTheme } = useTheme();
   return (
     <CardSurface

@@ -6,7 +6,7 @@ import { priceText } from '../products/product_price_row';
 import {
   getShoppingCart,
   getShopWidgetBuilder,
-  getUIConfig,
+  getUIComponentsConfig,
 } from '../shop_engines/base_engine/shop_model_access_provider';
 import type { ShoppingCart } from '../shop_engines/base_engine/shopping_cart/shopping_cart';
 
@@ -30,7 +30,7 @@ export function ShoppingCartSummary() {
     void navigator.push(getShopWidgetBuilder(scope).buildPlaceOrderPage(), 'fullScreenDialog');
   return (
     <CustomRaisedButton
-      config={getUIConfig(scope).uiComponentsConfig}
+      config={getUIComponentsConfig(scope)}
       onPress={onPlaceOrderTap}
       testID="cart-place-order"
     >

@@ -84,7 +84,7 @@ export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> exten
   }
 }
 
-/** Item details whose rows slide in horizontally, once. */
+/** Item details whose rows slide in horizontally, once; the order details screen is built on it. */
 export abstract class AnimatedItemDetailsPageState<
   P extends BasePageProps,
   I,

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ShoppingCartBadge } from '../view/shopping_cart_badge';
 import { log } from '../helpers/logger';
 import { AppBar, AppBarTitle } from '../view/app_bar';
-import { confirmDialog } from '../view/confirm_dialog';
+import { confirmDialog } from '../../platform/confirm_dialog/confirm_dialog';
 import { decorationStyle } from '../view/decoration_style';
 import { LoadingIndicator } from '../view/loading_indicator';
 import { MaterialIcon } from '../view/material_icon';

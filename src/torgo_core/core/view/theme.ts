@@ -13,20 +13,11 @@ export interface TextTheme {
   button: TextStyle;
 }
 
-export interface ButtonThemeData {
-  textColor: Colour;
-  minWidth: number;
-  height: number;
-  buttonColor: Colour;
-  borderRadius: number;
-}
-
 export interface ThemeData {
   brightness: 'light';
   primaryColor: Colour;
   accentColor: Colour;
   textTheme: TextTheme;
-  buttonTheme: ButtonThemeData;
   input: {
     dense: true;
     contentPadding: number;
@@ -50,17 +41,6 @@ export function buildTextTheme(): TextTheme {
   };
 }
 
-export function buildButtonThemeData(uiConfig: ShopUIConfig): ButtonThemeData {
-  const components = uiConfig.uiComponentsConfig;
-  return {
-    textColor: components.buttonTextColor,
-    minWidth: 88,
-    height: components.buttonHeight,
-    buttonColor: components.buttonColor,
-    borderRadius: components.buttonShape.borderRadius,
-  };
-}
-
 export function buildThemeData(uiConfig: ShopUIConfig): ThemeData {
   const primaryColor = uiConfig.appBarConfig.backgroundColor;
   return {
@@ -68,7 +48,6 @@ export function buildThemeData(uiConfig: ShopUIConfig): ThemeData {
     primaryColor,
     accentColor: uiConfig.accentColor,
     textTheme: buildTextTheme(),
-    buttonTheme: buildButtonThemeData(uiConfig),
     input: {
       dense: true,
       contentPadding: 12,

@@ -1,4 +1,4 @@
-import type { CrashReports } from './types';
+import type { InstallGlobalErrorHooks } from './types';
 
 interface ErrorUtilsLike {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
@@ -13,7 +13,7 @@ interface HermesLike {
 }
 
 /** Phones: React Native's global error handler and Hermes' rejection tracker. */
-export function installGlobalErrorHooks(crashReports: CrashReports): void {
+export const installGlobalErrorHooks = ((crashReports) => {
   const scope = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
   const errorUtils = scope.ErrorUtils;
   if (errorUtils) {
@@ -27,4 +27,4 @@ export function installGlobalErrorHooks(crashReports: CrashReports): void {
     allRejections: true,
     onUnhandled: (_id, error) => crashReports.recordUncaughtError(error),
   });
-}
+}) satisfies InstallGlobalErrorHooks;

@@ -5,3 +5,6 @@ export interface CrashReports {
   /** An uncaught asynchronous error (unhandled promise rejections). */
   recordUncaughtError(error: unknown): void;
 }
+
+/** Routes the errors nothing else caught to the crash reports. */
+export type InstallGlobalErrorHooks = (crashReports: CrashReports) => void;

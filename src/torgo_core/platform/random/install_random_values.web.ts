@@ -1,2 +1,4 @@
+import type { InstallRandomValues } from './types';
+
 /** Browsers have Web Crypto. */
-export function installRandomValues(): void {}
+export const installRandomValues = (() => {}) satisfies InstallRandomValues;

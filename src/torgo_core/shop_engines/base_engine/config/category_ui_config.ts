@@ -1,11 +1,4 @@
-import {
-  black,
-  zeroInsets,
-  type ImageFit,
-  type Insets,
-  type LayoutType,
-  type TextStyleConfig,
-} from './style';
+import { black, type ImageFit, type LayoutType, type TextStyleConfig } from './style';
 
 /** The catalogue grid. */
 export class CategoryUIConfig {
@@ -15,8 +8,6 @@ export class CategoryUIConfig {
   readonly gridColumnCount: number = 2;
   readonly gridMainAxisSpacing: number = 12;
   readonly gridCrossAxisSpacing: number = 12;
-  readonly gridPadding: Insets = zeroInsets;
-  readonly itemPadding: Insets = zeroInsets;
   readonly titleStyle: TextStyleConfig = { color: black, fontWeight: 400 };
   readonly showTitle: boolean = true;
   readonly imageFit: ImageFit = 'contain';

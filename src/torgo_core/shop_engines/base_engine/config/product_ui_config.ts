@@ -3,7 +3,6 @@ import {
   black54,
   insetsAll,
   white,
-  zeroInsets,
   type Colour,
   type Decoration,
   type ImageFit,
@@ -17,7 +16,6 @@ export class ProductUIConfig {
   readonly listType: LayoutType = 'grid';
   readonly imageAspectRatio: number = 1;
   readonly detailsImageFit: ImageFit = 'contain';
-  readonly cardPadding: Insets = zeroInsets;
   readonly detailsContentPadding: Insets = insetsAll(12);
   readonly detailsBackgroundDecoration: Decoration = { color: white, borderRadius: 0 };
   readonly cardImageAspectRatio: number = 1;
@@ -27,9 +25,6 @@ export class ProductUIConfig {
   readonly gridColumnCount: number = 2;
   readonly gridMainAxisSpacing: number = 12;
   readonly gridCrossAxisSpacing: number = 12;
-  readonly gridPadding: Insets = zeroInsets;
-  readonly itemPadding: Insets = zeroInsets;
-  readonly itemInfoPadding: Insets = zeroInsets;
   readonly itemAnimationDelay: number = 100;
   readonly showOldPrice: boolean = true;
   readonly thumbnailWidth: number = 80;

@@ -19,8 +19,6 @@ export function insetsAll(value: number): Insets {
   return { left: value, top: value, right: value, bottom: value };
 }
 
-export const zeroInsets: Insets = insetsAll(0);
-
 export interface Shadow {
   readonly color: Colour;
   readonly offsetX: number;

@@ -1,12 +1,10 @@
 import { Alert } from 'react-native';
 
-/** A platform-style confirmation; resolves true for the confirming button. */
-export function confirmDialog(options: {
-  message: string;
-  cancelText: string;
-  confirmText: string;
-}): Promise<boolean> {
-  return new Promise((resolve) => {
+import type { ConfirmDialog } from './types';
+
+/** Phones: the system alert with a cancel and a confirm button. */
+export const confirmDialog = ((options) =>
+  new Promise((resolve) => {
     Alert.alert(
       '',
       options.message,
@@ -16,5 +14,4 @@ export function confirmDialog(options: {
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
-  });
-}
+  })) satisfies ConfirmDialog;
