@@ -44,3 +44,21 @@ describe('EventBus', () => {
     expect(second).not.toHaveBeenCalled();
   });
 });
+
+test('a throwing subscriber is reported and the others still get every event of the batch', async () => {
+  const failures: unknown[] = [];
+  const bus = new EventBus((error) => failures.push(error));
+  const received: string[] = [];
+  const broken = new Error('subscriber failed');
+  bus.onAll(() => {
+    throw broken;
+  });
+  bus.on(ApplicationResumeEvent, () => received.push('resume'));
+  bus.on(LogoutEvent, () => received.push('logout'));
+
+  bus.publish(new ApplicationResumeEvent());
+  bus.publish(new LogoutEvent());
+  await nextTurn();
+  expect(received).toEqual(['resume', 'logout']);
+  expect(failures).toEqual([broken, broken]);
+});

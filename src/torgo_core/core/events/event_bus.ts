@@ -13,16 +13,28 @@ interface Subscriber {
   active: boolean;
 }
 
+/** Receives what a subscriber threw; delivery to the others goes on. */
+export type SubscriberErrorHandler = (error: unknown) => void;
+
+// Without a handler a failure is thrown again on a later turn, where the global error hooks see it.
+const rethrowLater: SubscriberErrorHandler = (error) => {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+};
+
 /**
  * Broadcast publish/subscribe channel. Delivery is asynchronous (a later turn of the
  * event loop) and keeps publishing order, so a publisher never runs subscriber code
- * inside its own call.
+ * inside its own call. A subscriber that throws loses nothing for the others.
  */
 export class EventBus {
   private subscribers: Subscriber[] = [];
   private queue: object[] = [];
   private drainScheduled = false;
   private closed = false;
+
+  constructor(private readonly onSubscriberError: SubscriberErrorHandler = rethrowLater) {}
 
   get isClosed(): boolean {
     return this.closed;
@@ -72,7 +84,12 @@ export class EventBus {
       for (const subscriber of [...this.subscribers]) {
         if (this.closed) return;
         if (!subscriber.active) continue;
-        if (subscriber.type === null || event instanceof subscriber.type) subscriber.listener(event);
+        if (subscriber.type !== null && !(event instanceof subscriber.type)) continue;
+        try {
+          subscriber.listener(event);
+        } catch (error) {
+          this.onSubscriberError(error);
+        }
       }
     }
   }

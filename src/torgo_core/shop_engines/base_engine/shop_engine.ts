@@ -55,7 +55,7 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     this.api = parts.api;
     this.platform = parts.platform;
     this.boxStore = new BoxStore(parts.platform.documents);
-    this.bus = new EventBus();
+    this.bus = new EventBus((error) => this.platform.crashReports.recordUncaughtError(error));
     this.widgetBuilder = parts.createWidgetBuilder();
     this.dashboardProvider = new DashboardProvider();
     this.orderData = new ShopOrderData();
