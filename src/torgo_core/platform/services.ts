@@ -13,8 +13,9 @@ import { buildDeploymentSettings } from './settings/build_settings';
 /** The services of a phone (Android, iOS); the web build uses services.web.ts. */
 export function createPlatformServices(): PlatformServices {
   const settings = buildDeploymentSettings();
+  const info = devicePlatformInfo();
   return {
-    info: devicePlatformInfo(),
+    info,
     crashReports: settings.crashReportsDsn
       ? sentryCrashReports(settings.crashReportsDsn)
       : consoleCrashReports(),
@@ -22,7 +23,7 @@ export function createPlatformServices(): PlatformServices {
     settings,
     browser: expoInAppBrowser(),
     launcher: nativeLauncher(),
-    connectivity: netInfoConnectivity({ inBrowser: false }),
+    connectivity: netInfoConnectivity({ systemReportsReachability: info.isAndroid }),
     documents: expoDocumentsDirectory(),
     secureStore: expoSecureStore(),
   };

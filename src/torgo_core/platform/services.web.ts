@@ -23,7 +23,7 @@ export function createPlatformServices(): PlatformServices {
     settings,
     browser: webInAppBrowser(),
     launcher: nativeLauncher(),
-    connectivity: netInfoConnectivity({ inBrowser: true }),
+    connectivity: netInfoConnectivity({ systemReportsReachability: false }),
     documents,
     // Browsers offer no safer store than the page's own files.
     secureStore: boxSecureStore(documents),

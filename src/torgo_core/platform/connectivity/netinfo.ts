@@ -1,26 +1,22 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-import type { ConnectionKind, Connectivity } from './types';
+import { connectionKindOf, type LinkState } from './connection_kind';
+import type { Connectivity } from './types';
 
-function kindOf(state: NetInfoState, inBrowser: boolean): ConnectionKind {
-  if (state.type === NetInfoStateType.none || state.isConnected === false) return 'none';
-  if (state.type === NetInfoStateType.cellular) return 'mobile';
-  if (state.type === NetInfoStateType.wifi) return 'wifi';
-  // Browsers mostly report "other" or "unknown" for any link while online.
-  if (inBrowser && state.isConnected === true) return 'browser';
-  return 'other';
-}
-
-/** Connectivity from @react-native-community/netinfo, on phones and in browsers. */
-export function netInfoConnectivity(options: { inBrowser: boolean }): Connectivity {
-  // Only the link type is used; the library's reachability probes would be wasted requests.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+/**
+ * Connectivity from @react-native-community/netinfo, on phones and in browsers.
+ * `systemReportsReachability`: see `connectionKindOf`.
+ */
+export function netInfoConnectivity(options: { systemReportsReachability: boolean }): Connectivity {
+  // Only the link is used; the library's reachability probes would be wasted requests.
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: true });
+  const kindOf = (state: LinkState) => connectionKindOf(state, options.systemReportsReachability);
   return {
     async current() {
-      return kindOf(await NetInfo.fetch(), options.inBrowser);
+      return kindOf(await NetInfo.fetch());
     },
     subscribe(listener) {
-      return NetInfo.addEventListener((state) => listener(kindOf(state, options.inBrowser)));
+      return NetInfo.addEventListener((state) => listener(kindOf(state)));
     },
   } satisfies Connectivity;
 }

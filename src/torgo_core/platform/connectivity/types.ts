@@ -1,8 +1,10 @@
 /**
- * The device's connection as the request layer sees it. "browser": a browser that is online
- * but cannot tell over which link (most browsers do not say).
+ * The device's connection as the request layer sees it. "other": any further connected
+ * transport (Ethernet, a tethered or Bluetooth link, a VPN, or a browser that does not say
+ * which link it uses). "unreachable": connected, but the system reports no internet behind
+ * the link.
  */
-export type ConnectionKind = 'mobile' | 'wifi' | 'browser' | 'other' | 'none';
+export type ConnectionKind = 'mobile' | 'wifi' | 'other' | 'unreachable' | 'none';
 
 export interface Connectivity {
   /** The connection right now. */
@@ -11,7 +13,7 @@ export interface Connectivity {
   subscribe(listener: (kind: ConnectionKind) => void): () => void;
 }
 
-/** Requests are sent over a mobile or Wi-Fi connection, or from an online browser. */
+/** Requests are sent over any connected transport the system does not report as cut off. */
 export function countsAsOnline(kind: ConnectionKind): boolean {
-  return kind === 'mobile' || kind === 'wifi' || kind === 'browser';
+  return kind === 'mobile' || kind === 'wifi' || kind === 'other';
 }

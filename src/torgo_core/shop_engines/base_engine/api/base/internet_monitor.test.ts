@@ -30,8 +30,8 @@ describe('InternetMonitor', () => {
   test.each<[ConnectionKind, boolean]>([
     ['mobile', true],
     ['wifi', true],
-    ['browser', true],
-    ['other', false],
+    ['other', true],
+    ['unreachable', false],
     ['none', false],
   ])('%s counts as online: %p', async (kind, online) => {
     const monitor = new InternetMonitor(new TestConnectivity(kind));

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../../core/change_notifier';
 import { countsAsOnline, type Connectivity } from '../../../../platform/connectivity/types';
 
-/** The connectivity flag: online over a mobile or Wi-Fi connection; starts optimistic. */
+/** The connectivity flag: online over any connected transport; starts optimistic. */
 export class InternetMonitor extends ChangeNotifier {
   isOnline = true;
   private _subscription: (() => void) | null = null;
