@@ -3,6 +3,7 @@ import type { JsonObject } from '../../../core/json_decoding';
 import { OsProduct } from '../../online_store/entities/os_product';
 import { createTestEngine } from '../../../../test_support/test_engine';
 import {
+  RepairedShoppingCartError,
   shoppingCartStorageKey,
   unreadableShoppingCartKey,
   UnreadableShoppingCartError,
@@ -176,5 +177,27 @@ describe('loading the stored cart', () => {
 
     await cart.increaseProduct(a);
     expect(lines(cart.items)).toEqual([['15', 1]]);
+  });
+
+  test('a zero line is dropped and a second line of one product merged, reported once and stored whole', async () => {
+    const c = OsProduct.fromJson(productJson(18, 10));
+    const text = JSON.stringify([
+      { product: a.toJson(), count: 2 },
+      { product: b.toJson(), count: 0 },
+      { product: c.toJson(), count: -3 },
+      { product: productJson(15, 399, 'Та же позиция'), count: 3 },
+    ]);
+    const first = await startedCart({ stored: text });
+    expect(first.started).toBe(true);
+    expect(lines(first.cart.items)).toEqual([['15', 5]]);
+    expect(first.cart.totalCount).toBe(5);
+    expect(first.platform.crashReports.uncaughtErrors).toHaveLength(1);
+    expect(first.platform.crashReports.uncaughtErrors[0]).toBeInstanceOf(RepairedShoppingCartError);
+    expect(first.notifications()).toBe(0);
+    expect(JSON.parse((await first.stored()) ?? 'null')).toEqual([{ product: a.toJson(), count: 5 }]);
+
+    const second = await startedCart({ documentsPath: first.platform.documents.documentsPath });
+    expect(lines(second.cart.items)).toEqual([['15', 5]]);
+    expect(second.platform.crashReports.uncaughtErrors).toEqual([]);
   });
 });

@@ -14,6 +14,11 @@ export class UnreadableShoppingCartError extends Error {
   override readonly name = 'UnreadableShoppingCartError';
 }
 
+/** Reported to crash reports when the stored cart broke the cart's rules and was mended at start. */
+export class RepairedShoppingCartError extends Error {
+  override readonly name = 'RepairedShoppingCartError';
+}
+
 /**
  * The one shopping cart: lines in the order their products were first added. Every change is
  * saved at once as one JSON text, and listeners are notified after each save. A cart saved by
@@ -58,18 +63,21 @@ export class ShoppingCart<
 
   /**
    * Reads the stored cart once; does not notify. A stored text that does not decode gives an
-   * empty cart: the text is moved aside and reported, so the start still succeeds.
+   * empty cart: the text is moved aside and reported, so the start still succeeds. Lines that
+   * break the cart's rules (a count below 1, a second line of one product) are mended.
    */
   async load(): Promise<boolean> {
     if (this._isLoaded) return true;
     const text = await this.shopEngine.keyValueStorage.getStringForKey(this.storageKey);
     if (text !== null) {
+      let stored: TItem[] | null = null;
       try {
-        this._items.push(...this.decodeStored(text));
+        stored = this.decodeStored(text);
       } catch (error) {
         if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
         await this.setAside(text, error);
       }
+      if (stored) await this.takeStoredLines(stored);
     }
     this._isLoaded = true;
     this._stopWatching = await this.shopEngine.keyValueStorage.watchKey(this.storageKey, () => {
@@ -98,7 +106,7 @@ export class ShoppingCart<
 
   /** Writes the whole cart as it is now, then notifies. False when the write failed. */
   save(): Promise<boolean> {
-    const text = JSON.stringify(this._items.map((item) => item.toJson()));
+    const text = this.encode();
     const storage = this.shopEngine.keyValueStorage;
     const saved = this._lastSave
       .then(() => storage.setStringForKey(this.storageKey, text))
@@ -153,6 +161,10 @@ export class ShoppingCart<
     return this.save();
   }
 
+  private encode(): string {
+    return JSON.stringify(this._items.map((item) => item.toJson()));
+  }
+
   private decodeStored(text: string): TItem[] {
     const json = JSON.parse(text) as JsonValue;
     if (json === null) return [];
@@ -165,6 +177,36 @@ export class ShoppingCart<
         throw error;
       }
     });
+  }
+
+  /** Keeps lines of at least 1 piece, one per product (counts added); a mended cart is written back. */
+  private async takeStoredLines(stored: readonly TItem[]): Promise<void> {
+    let dropped = 0;
+    let merged = 0;
+    for (const line of stored) {
+      if (!(line.count >= 1)) {
+        dropped += 1;
+        continue;
+      }
+      const earlier = this._items.find((item) => item.product.equals(line.product));
+      if (earlier) {
+        earlier.count += line.count;
+        merged += 1;
+      } else {
+        this._items.push(line);
+      }
+    }
+    if (dropped === 0 && merged === 0) return;
+    const repair = `Stored shopping cart mended: ${dropped} line(s) below 1 piece dropped, ${merged} line(s) of a product already in the cart merged`;
+    log(repair);
+    this.shopEngine.platform.crashReports.recordUncaughtError(new RepairedShoppingCartError(repair));
+    // Written back without notifying (nothing listens yet), so the next start finds it whole.
+    const text = this.encode();
+    try {
+      await this.shopEngine.keyValueStorage.setStringForKey(this.storageKey, text);
+    } catch (error) {
+      log(`Mended shopping cart not saved: ${describe(error)}`);
+    }
   }
 
   private async setAside(text: string, error: Error): Promise<void> {
