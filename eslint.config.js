@@ -93,6 +93,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'error',
     },
+    // Resolved by metro.config.js to the settings of the running build.
+    settings: { 'import/core-modules': ['midori-deployment-settings'] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -104,7 +106,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': zonesRule(builderZones) },
   },
   {
-    files: ['*.config.js', 'jest.setup.*.js', 'jest.env.*.js'],
+    files: ['*.config.js', 'deployment_settings.js', 'jest.setup.*.js', 'jest.env.*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/artifacts/', 'bench/out/'] },

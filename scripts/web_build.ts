@@ -10,13 +10,15 @@ export function exportBundles(options: {
   /** The Expo project to export; the current directory by default. */
   projectRoot?: string;
 }): Promise<void> {
-  // --clear: the transform cache would keep the settings of an earlier build.
-  const args = ['expo', 'export', '--output-dir', options.outputDir, '--clear'];
+  // No --clear: the settings reach the bundle as a module of their own (metro.config.js),
+  // so the transform cache is safe to keep between builds with other settings.
+  const args = ['expo', 'export', '--output-dir', options.outputDir];
   for (const platform of options.platforms) args.push('-p', platform);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: options.projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env },
+      // A production build whoever calls (jest sets NODE_ENV to test).
+      env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', CI: '1', ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

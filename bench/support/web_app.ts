@@ -6,8 +6,8 @@ import { exportBundles } from '../../scripts/web_build';
 import { repoRoot } from './paths';
 
 /**
- * Exports a web build into a fresh `outputDir` with a Metro cache of its own, so an export
- * run elsewhere at the same time (which clears the shared cache) cannot disturb this one.
+ * Exports a web build into a fresh `outputDir` with a Metro cache of its own, so what other
+ * exports left in the shared cache, or do to it at the same time, cannot disturb this one.
  */
 export async function exportWeb(options: {
   outputDir: string;

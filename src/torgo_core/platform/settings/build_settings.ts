@@ -1,10 +1,10 @@
-import Constants from 'expo-constants';
+import embedded from 'midori-deployment-settings';
 
 import { decodeDeploymentSettings, type DeploymentSettings } from './types';
 
-/** The settings app.config.ts embedded in the build. */
+/** The settings the bundler embedded for this build (see metro.config.js). */
 export function buildDeploymentSettings(): DeploymentSettings {
-  const result = decodeDeploymentSettings(Constants.expoConfig?.extra?.settings);
+  const result = decodeDeploymentSettings(embedded);
   if (!result.ok) throw new Error(result.error);
   return result.settings;
 }
