@@ -16,7 +16,7 @@ const layerZones = [
   {
     name: 'platform/ imports no other layer (but the box files its web secure store keeps)',
     target: `${core}/platform`,
-    ...below('platform', 'core/box_store', 'core/helpers/logger.ts'),
+    ...below('platform', 'core/box_store'),
   },
   {
     name: 'core/ imports no screen folder, online_store/ or builder',
