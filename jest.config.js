@@ -9,6 +9,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,demo_platform,scripts}/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
       transform: {
         '^.+\\.[jt]sx?$': [
           'babel-jest',
@@ -22,6 +23,10 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest.env.components.js',
       setupFiles: ['<rootDir>/jest.setup.components.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test_support/jest_setup.ts',
+        '<rootDir>/src/test_support/jest_setup_components.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@sentry/react-native|@shopify/flash-list|${esm}))`,

@@ -8,3 +8,8 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;
+// The developer overlay that modals mount (it updates itself on a timer) has no place in tests.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

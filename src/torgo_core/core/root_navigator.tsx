@@ -15,6 +15,7 @@ export function RootNavigator(props: {
 }) {
   const { navigatorKey, title, buildRootPage } = props;
   const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
+  // A render function, not a component: one made here anew on every render would remount every page.
   const page = ({ route }: { route: { params: RootStackParamList['Page'] } }) => (
     <RegisteredPage registry={registry} pageKey={route.params.pageKey} />
   );
@@ -23,13 +24,13 @@ export function RootNavigator(props: {
       <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root">{buildRootPage}</Stack.Screen>
-          <Stack.Screen name="Page" component={page} />
-          <Stack.Screen name="Dialog" component={page} options={{ presentation: 'fullScreenModal' }} />
-          <Stack.Screen
-            name="Photo"
-            component={page}
-            options={{ presentation: 'transparentModal', animation: 'fade' }}
-          />
+          <Stack.Screen name="Page">{page}</Stack.Screen>
+          <Stack.Screen name="Dialog" options={{ presentation: 'fullScreenModal' }}>
+            {page}
+          </Stack.Screen>
+          <Stack.Screen name="Photo" options={{ presentation: 'transparentModal', animation: 'fade' }}>
+            {page}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </PageNavigatorContext.Provider>
