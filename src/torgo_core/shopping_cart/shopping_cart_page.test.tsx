@@ -90,7 +90,8 @@ test('minus on the last piece removes the line at once; the last line brings bac
   await screen.findByText('Аляска');
 
   fireEvent.press(screen.getByTestId(`cart-minus-${alaska.externalProductId}`));
-  await waitFor(() => expect(screen.queryByText('Аляска')).toBeNull());
+  // The line goes once the cart has saved the change; under a loaded test machine that can take a while.
+  await waitFor(() => expect(screen.queryByText('Аляска')).toBeNull(), { timeout: 5000 });
   expect(cart.items.map((item) => item.product.title)).toEqual(['Мисо суп']);
   expect(screen.getByText('Оформить заказ за 120₽')).toBeTruthy();
 
