@@ -27,7 +27,7 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
   const id = product.externalProductId;
   const gap = components.smallPadding;
   const bodyScaled = { ...textTheme.bodyText2, fontSize: (textTheme.bodyText2.fontSize ?? 14) * 1.2 };
-  const thumbnail = { width: config.thumbnailWidth, height: config.thumbnailWidth, borderRadius: 6 };
+  const thumbnail = { width: config.thumbnailWidth, height: config.thumbnailHeight, borderRadius: 6 };
   return (
     <View style={styles.outer} testID={`cart-line-${id}`}>
       <View style={[decorationStyle(components.cardDecoration), styles.card]}>
