@@ -4,7 +4,6 @@ import { composeRequestUri } from '../base_engine/api/base/base_api';
 import { maskParams, secretParamNames } from '../base_engine/api/base/request_log';
 import type { IShopOrder } from '../base_engine/entities/i_shop_order';
 import { IPaymentProcessor, PaymentStatus, type IPaymentResult } from '../base_engine/payment_processor';
-import type { OsShopApi } from './api/os_shop_api';
 
 export const paymentCheckPeriodMs = 5000;
 export const paymentCancelText = 'Отмена оплаты';
@@ -39,11 +38,6 @@ export class OsPaymentProcessor extends IPaymentProcessor {
   timer: ReturnType<typeof setInterval> | null = null;
   order: IShopOrder | null = null;
   completer: Completer<OsPaymentResult> | null = null;
-
-  /** The online-store API; named by its class, not through the engine's, to keep out of its loop. */
-  private get api(): OsShopApi {
-    return this.shopEngine.api as OsShopApi;
-  }
 
   override processPayment(order: IShopOrder): Promise<OsPaymentResult> {
     this.openPaymentPage(order);
@@ -91,7 +85,7 @@ export class OsPaymentProcessor extends IPaymentProcessor {
     const order = this.order;
     const completer = this.completer;
     if (!order) return;
-    const response = await this.api.shopOrderApi.checkOrderPurchased(order.orderId);
+    const response = await this.shopEngine.api.shopOrderApi.checkOrderPurchased(order.orderId);
     // A late answer may belong to a watch that has ended or to an earlier order.
     if (!completer || completer.isCompleted || this.completer !== completer) return;
     if (response.isError || response.data !== true) return;

@@ -1,5 +1,6 @@
 import { ShopComponent } from '../shop_component';
 import type { ICategoryApi, IProductApi } from './i_catalog_api';
+import type { IShopOrderApi } from './i_shop_order_api';
 import type { IShopSettingsApi } from './i_shop_settings_api';
 
 /**
@@ -10,4 +11,5 @@ export abstract class IApi extends ShopComponent {
   abstract readonly productApi: IProductApi;
   abstract readonly categoryApi: ICategoryApi;
   abstract readonly shopSettingsApi: IShopSettingsApi;
+  abstract readonly shopOrderApi: IShopOrderApi;
 }

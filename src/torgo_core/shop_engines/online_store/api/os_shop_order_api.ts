@@ -5,6 +5,7 @@ import { JsonFields } from '../../../core/json_decoding';
 import { unknownErrorText } from '../../../core/messages';
 import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse, type BaseApiResponse } from '../../base_engine/api/base_api_response';
+import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
 import type { ShopOrderData } from '../../base_engine/entities/shop_order_data';
 import type { ShoppingCart } from '../../base_engine/shopping_cart/shopping_cart';
 import { OsShopOrder } from '../entities/os_shop_order';
@@ -24,7 +25,7 @@ export const orderNotConfirmedText =
   'Не удалось получить номер заказа. Возможно, заказ уже принят: проверьте раздел «Мои заказы» или позвоните нам.';
 
 /** Orders: create, the customer's history, one order, the paid state. POST is never cached. */
-export class OsShopOrderApi extends AutoCachedApiMixin {
+export class OsShopOrderApi extends AutoCachedApiMixin implements IShopOrderApi {
   override prepareBoxName(): string {
     return 'OsShopOrderApi';
   }
