@@ -7,6 +7,7 @@ import { applyInputFormatters, type TextInputFormatter } from '../helpers/phone_
 import { useTheme } from './theme';
 
 export const errorColor = '#d32f2f';
+const lineHeight = 22;
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -23,6 +24,10 @@ type PassedInputProps = Pick<
   | 'testID'
   | 'accessibilityLabel'
   | 'multiline'
+  | 'numberOfLines'
+  | 'submitBehavior'
+  | 'autoCapitalize'
+  | 'editable'
 >;
 
 /**
@@ -40,11 +45,24 @@ export function FormTextField(
     formatters?: readonly TextInputFormatter[];
     textAlign?: TextStyle['textAlign'];
     inputRef?: Ref<TextInput>;
+    /** Small text under the field while it shows no message. */
+    helperText?: string | null;
   },
 ) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
-  const { form, value, onChangeText, validator, onSaved, formatters, textAlign, inputRef, ...input } = props;
+  const {
+    form,
+    value,
+    onChangeText,
+    validator,
+    onSaved,
+    formatters,
+    textAlign,
+    inputRef,
+    helperText,
+    ...input
+  } = props;
   const { message, didChange } = useFormField(form, { value, validator, onSaved });
   const end = { start: value.length, end: value.length };
   const borderColor = message
@@ -74,12 +92,19 @@ export function FormTextField(
             padding: theme.input.contentPadding - (focused ? 1 : 0),
             textAlign,
           },
+          input.multiline && {
+            minHeight: (input.numberOfLines ?? 1) * lineHeight + 2 * theme.input.contentPadding,
+            textAlignVertical: 'top',
+          },
+          input.editable === false && styles.readOnly,
         ]}
       />
       {message ? (
         <Text style={[styles.message, { textAlign }]} accessibilityLiveRegion="polite">
           {message}
         </Text>
+      ) : helperText ? (
+        <Text style={[styles.helper, { textAlign }]}>{helperText}</Text>
       ) : null}
     </View>
   );
@@ -87,5 +112,7 @@ export function FormTextField(
 
 const styles = StyleSheet.create({
   input: { fontSize: 16, color: '#000000', borderRadius: 4, minHeight: 48 },
+  readOnly: { color: '#000000', backgroundColor: '#fafafa' },
+  helper: { color: '#0000008a', fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   message: { color: errorColor, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
 });

@@ -1,15 +1,16 @@
 import type { InAppBrowser } from './types';
 
-/** A new browser tab, kept so that the application can close it again. */
+/**
+ * A new browser tab, kept so that the application can close it again. The tab keeps its
+ * `opener`: without it the browser no longer lets the application close the tab.
+ */
 export function webInAppBrowser(): InAppBrowser {
   let opened: Window | null = null;
   return {
     async open(url) {
-      // Opened blank first so that the page gets no way back to this window through `opener`.
-      opened = window.open('', '_blank');
-      if (!opened) return;
-      opened.opener = null;
-      opened.location.href = url;
+      // One page at a time: opening again replaces the earlier tab.
+      if (opened && !opened.closed) opened.close();
+      opened = window.open(url, '_blank');
     },
     async close() {
       if (opened && !opened.closed) opened.close();

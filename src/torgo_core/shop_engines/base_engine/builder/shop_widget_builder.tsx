@@ -15,7 +15,16 @@ import { ProductsPageViewPage } from '../../../products/details/products_page_vi
 import { ShoppingCartItemWidget } from '../../../shopping_cart/shopping_cart_item_widget';
 import { ShoppingCartPage } from '../../../shopping_cart/shopping_cart_page';
 import { ShoppingCartSummary } from '../../../shopping_cart/shopping_cart_summary';
+import { MyOrdersPage } from '../../../order/my_orders_page';
+import { OrderDetailsPage } from '../../../order/order_details_page';
+import { OrderListItem } from '../../../order/order_list_item';
+import { ShopOrderListItem } from '../../../order/shop_order_list_item';
+import { CityListItem } from '../../../place_order/city_list_item';
+import { PlaceOrderPage } from '../../../place_order/place_order_page';
+import { SelectCityPage } from '../../../place_order/select_city_page';
 import type { ICategory } from '../entities/i_category';
+import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
+import type { ICity } from '../entities/shop_information';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
 import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
@@ -115,19 +124,32 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildPlaceOrderPage(): ReactElement {
-    return <NotAvailablePage title={this.uiConfig.placeOrderUIConfig.title} />;
+    return <PlaceOrderPage title={this.uiConfig.placeOrderUIConfig.title} />;
   }
 
-  buildSelectCityPage(): ReactElement {
-    return <NotAvailablePage title="Выбор города" />;
+  /** The city list; closes with the chosen city, or none when the customer goes back. */
+  buildSelectCityPage(city: ICity | null): ReactElement {
+    return <SelectCityPage title="Выбор города" city={city} />;
+  }
+
+  buildCityListItem(city: ICity, isSelected: boolean): ReactElement {
+    return <CityListItem city={city} isSelected={isSelected} />;
   }
 
   buildMyOrdersPage(): ReactElement {
-    return <NotAvailablePage title="Мои заказы" />;
+    return <MyOrdersPage title="Мои заказы" />;
   }
 
-  buildOrderDetailsPage(_orderId: number): ReactElement {
-    return <NotAvailablePage title="Детали заказа" />;
+  buildShopOrderListItem(order: IShopOrder): ReactElement {
+    return <ShopOrderListItem order={order} />;
+  }
+
+  buildOrderDetailsPage(orderId: number): ReactElement {
+    return <OrderDetailsPage key={orderId} title="Детали заказа" orderId={orderId} />;
+  }
+
+  buildOrderListItem(item: IOrderItem): ReactElement {
+    return <OrderListItem item={item} />;
   }
 
   buildAuthByPhonePage(): ReactElement {

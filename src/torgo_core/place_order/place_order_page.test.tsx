@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { usePageState } from '../core/controller/page_host';
+import { renderShopPage } from '../core/controller/page_test_harness';
+import { captureLogLines } from '../core/helpers/log_capture';
+import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { PaymentStatus } from '../shop_engines/base_engine/payment_processor';
+import { OsDeliveryType } from '../shop_engines/online_store/entities/os_delivery_type';
+import { OsPaymentType } from '../shop_engines/online_store/entities/os_payment_type';
+import { OsProduct } from '../shop_engines/online_store/entities/os_product';
+import { OsShopOrder } from '../shop_engines/online_store/entities/os_shop_order';
+import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { PlaceOrderPageState } from './place_order_page';
+
+captureLogLines();
+
+let platform: RunningPlatform;
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => platform.close());
+
+const cash = new OsPaymentType(1, 'Наличными курьеру', 0);
+const online = new OsPaymentType(3, 'Онлайн-оплата картой', 1);
+const pickup = new OsDeliveryType(2, 'Самовывоз', null, 1);
+const createdOrder = (paymentType: number | null) =>
+  OsShopOrder.fromJson({ orderId: 77, sumPrice: 349.9, createdAt: 1_700_000_000, paymentType });
+
+let state: PlaceOrderPageState | null = null;
+
+function TestPlaceOrderPage() {
+  const page = usePageState(() => new PlaceOrderPageState({ title: 'Оформить заказ' }));
+  useEffect(() => {
+    state = page;
+  }, [page]);
+  return page.build();
+}
+
+/** The form filled for a self-pickup order, with the create request held until the test answers it. */
+async function filledForm(payment: OsPaymentType) {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  await engine.shoppingCart.increaseProduct(new OsProduct(108, 'Аляска', null, 349.9, 2526, null, []));
+  let answer: (response: ApiResponse<OsShopOrder>) => void = () => undefined;
+  const placeOrder = jest
+    .spyOn(engine.api.shopOrderApi, 'placeOrder')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const processPayment = jest
+    .spyOn(engine.paymentProcessor, 'processPayment')
+    .mockResolvedValue({ status: PaymentStatus.cancel, message: '' });
+  const view = renderShopPage(engine, () => <TestPlaceOrderPage />);
+  await screen.findByTestId('place-order-submit');
+  const page = state as PlaceOrderPageState;
+  const row = (key: string) => page.shopConfig.orderConfig.getOrderFieldConfig(key)!;
+  act(() => {
+    page.onFieldValueChanged(row('phone'), '+7 (912) 345 67 89');
+    page.onFieldValueChanged(row('paymentType'), payment);
+    page.onFieldValueChanged(row('deliveryType'), pickup);
+  });
+  return {
+    engine,
+    view,
+    page,
+    row,
+    placeOrder,
+    processPayment,
+    answer: (r: ApiResponse<OsShopOrder>) => answer(r),
+  };
+}
+
+afterEach(() => {
+  state = null;
+});
+
+test('closed while a cash order is created: the cart is still cleared, nothing is shown or popped', async () => {
+  const form = await filledForm(cash);
+  fireEvent.press(screen.getByTestId('place-order-submit'));
+  await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  expect(screen.getByTestId('order-creating')).toBeTruthy();
+  form.view.unmount();
+  await act(async () => form.answer(new ApiResponse(createdOrder(1))));
+  await waitFor(() => expect(form.engine.shoppingCart.items).toHaveLength(0));
+  expect(form.page.orderPlacedDialog).toBeNull();
+});
+
+test('closed while an online order is created: no payment watch starts and the cart is kept', async () => {
+  const form = await filledForm(online);
+  fireEvent.press(screen.getByTestId('place-order-submit'));
+  await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  form.view.unmount();
+  await act(async () => form.answer(new ApiResponse(createdOrder(3))));
+  expect(form.processPayment).not.toHaveBeenCalled();
+  expect(form.engine.shoppingCart.items).toHaveLength(1);
+});
+
+test.each([
+  ['the created order names no type: the type chosen at submit', null],
+  ['the created order says online', 3],
+])(
+  'changing to cash while an online order is created still waits for its payment (%s)',
+  async (_case, type) => {
+    const form = await filledForm(online);
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+    form.page.orderData.setValue('paymentType', cash);
+    await act(async () => form.answer(new ApiResponse(createdOrder(type))));
+    await waitFor(() => expect(form.processPayment).toHaveBeenCalledTimes(1));
+    // The payment was not made: no dialog, the cart stays.
+    expect(screen.queryByTestId('order-placed-dialog')).toBeNull();
+    expect(form.engine.shoppingCart.items).toHaveLength(1);
+  },
+);
+
+test('a create answer without an order keeps the cart and unlocks the form', async () => {
+  const form = await filledForm(cash);
+  fireEvent.press(screen.getByTestId('place-order-submit'));
+  await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  await act(async () =>
+    form.answer(new ApiResponse<OsShopOrder>(null, { error: 'Заказ, возможно, принят' })),
+  );
+  expect(await screen.findByText('Заказ, возможно, принят')).toBeTruthy();
+  expect(form.page.isSubmitting).toBe(false);
+  expect(screen.queryByTestId('order-creating')).toBeNull();
+  expect(form.engine.shoppingCart.items).toHaveLength(1);
+});

@@ -1,0 +1,472 @@
+import { Fragment, type ReactNode } from 'react';
+import { BackHandler, Keyboard, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+
+import { BaseFormPageState } from '../core/controller/base_form_page_state';
+import type { BasePageProps } from '../core/controller/base_page_state';
+import { usePageState } from '../core/controller/page_host';
+import { log } from '../core/helpers/logger';
+import { JsonFields, type JsonValue } from '../core/json_decoding';
+import { CustomRaisedButton } from '../core/view/custom_raised_button';
+import { decorationStyle } from '../core/view/decoration_style';
+import type { SelectInputDecoration } from '../core/view/select_form_field';
+import { buildTextTheme } from '../core/view/theme';
+import {
+  isRowList,
+  OrderRowConfig,
+  OrderRowType,
+  type OrderSchemeElement,
+  type ShopOrderConfig,
+} from '../shop_engines/base_engine/config/shop_order_config';
+import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
+import type {
+  IDeliveryType,
+  IPaymentType,
+} from '../shop_engines/base_engine/entities/payment_and_delivery_types';
+import type { ShopOrderData } from '../shop_engines/base_engine/entities/shop_order_data';
+import type { ICity, IOrderSettings } from '../shop_engines/base_engine/entities/shop_information';
+import { PaymentStatus, type IPaymentProcessor } from '../shop_engines/base_engine/payment_processor';
+import { CityFormFieldBuilder } from './city_form_field_builder';
+import { DefaultFormFieldBuilder } from './default_form_field_builder';
+import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
+import { OrderPlacedDialog } from './order_placed_dialog';
+import { SelectFormFieldBuilder } from './select_form_field_builder';
+
+export const placeOrderTitle = 'Оформить заказ';
+export const orderPlacedTitle = 'Заказ оформлен';
+export const orderPlacedText = 'Спасибо, заказ успешно оформлен.';
+export const orderPaidText = 'Спасибо, заказ успешно оплачен.';
+
+export type PlaceOrderPageProps = BasePageProps;
+
+const textTheme = buildTextTheme();
+
+/** A city as the form stores it: the JSON text of "cityId" and "name". */
+function decodeCity(text: string | null): ICity | null {
+  if (!text) return null;
+  try {
+    const f = JsonFields.of(JSON.parse(text) as JsonValue, 'city');
+    const city = { cityId: f.requiredInt('cityId'), name: f.requiredString('name') };
+    return { ...city, toJson: () => ({ ...city }) };
+  } catch {
+    return null;
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function isCity(value: unknown): value is ICity {
+  return typeof value === 'object' && value !== null && 'cityId' in value && 'name' in value;
+}
+
+function isOrderType(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ('externalPaymentTypeId' in value || 'externalDeliveryTypeId' in value)
+  );
+}
+
+/**
+ * The order form over the configured scheme: contacts, payment and delivery, the address
+ * (not for self-pickup) and a comment. Cash orders end with the order number; online ones
+ * first wait for the payment page.
+ */
+export class PlaceOrderPageState
+  extends BaseFormPageState<PlaceOrderPageProps, OrderRowConfig>
+  implements PlaceOrderFormHost
+{
+  orderConfig!: ShopOrderConfig;
+  orderData!: ShopOrderData;
+  paymentProcessor!: IPaymentProcessor;
+  paymentTypes: readonly IPaymentType[] = [];
+  deliveryTypes: readonly IDeliveryType[] = [];
+  orderSettings: IOrderSettings | null = null;
+  settingsLoaded = false;
+  readonly focusNodes = new Map<string, FocusNode>();
+  readonly textControllers = new Map<string, TextEditingController>();
+  /** The create request runs: touches and closing are blocked. */
+  isCreatingOrder = false;
+  /** The created online order whose payment this screen waits for. */
+  awaitedOrder: IShopOrder | null = null;
+  /** The success alert, while it is shown. */
+  orderPlacedDialog: { message: string; close: () => void } | null = null;
+  private backHandler: NativeEventSubscription | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.orderConfig = this.shopConfig.orderConfig;
+    this.orderData = this.shopEngine.orderData;
+    this.paymentProcessor = this.shopEngine.paymentProcessor;
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => this.isCreatingOrder);
+    this.showLoadingIndicator({ hideContent: true });
+    void this.loadSettings();
+  }
+
+  override dispose(): void {
+    this.backHandler?.remove();
+    // Stops only this screen's watch; its waiter then receives the cancel result.
+    if (this.awaitedOrder) this.paymentProcessor.stopMonitoring(this.awaitedOrder);
+    this.orderPlacedDialog?.close();
+    super.dispose();
+  }
+
+  /** Payment types, delivery types and order settings, one after the other. */
+  async loadSettings(): Promise<void> {
+    const settings = this.api.shopSettingsApi;
+    const errors: string[] = [];
+    const paymentTypes = await settings.loadPaymentTypes();
+    const deliveryTypes = await settings.loadDeliveryTypes();
+    const orderSettings = await settings.loadOrderSettings();
+    if (!this.mounted) return;
+    this.paymentTypes = paymentTypes.ok ? paymentTypes.value : [];
+    this.deliveryTypes = deliveryTypes.ok ? deliveryTypes.value : [];
+    this.orderSettings = orderSettings.ok ? orderSettings.value : null;
+    for (const result of [paymentTypes, deliveryTypes, orderSettings])
+      if (!result.ok) errors.push(result.error);
+    this.setState(() => {
+      this._rebuildOrderConfig();
+      this.settingsLoaded = true;
+      this.markLoadingIndicatorHidden();
+    });
+    if (errors.length > 0) this.showMessage(errors[0]);
+  }
+
+  _rebuildOrderConfig(): void {
+    const selfPickup = this.api.shopOrderApi.isSelfDeliveryOrder(this.orderData);
+    log(`isSelfDeliveryOrder: ${selfPickup}`);
+    this.orderConfig = this.shopConfig.orderConfig.prepareOrderConfigFieldsByCondition(
+      selfPickup ? { needAddress: false } : {},
+    );
+  }
+
+  fieldIndex(row: OrderRowConfig): number {
+    return this.orderConfig.fields.indexOf(row);
+  }
+
+  getFocusNodeForFieldConfig(row: OrderRowConfig): FocusNode | null {
+    if (row.key === null) return null;
+    let node = this.focusNodes.get(row.key);
+    if (!node) this.focusNodes.set(row.key, (node = new FocusNode()));
+    return node;
+  }
+
+  /** Created once per key; a rebuild never overwrites what is typed. */
+  getTextEditingControllerForFieldConfig(
+    row: OrderRowConfig,
+    { defaultValue = null }: { defaultValue?: string | null } = {},
+  ): TextEditingController {
+    const key = row.key ?? '';
+    let controller = this.textControllers.get(key);
+    if (!controller) {
+      controller = new TextEditingController(defaultValue ?? '');
+      this.textControllers.set(key, controller);
+    }
+    return controller;
+  }
+
+  buildInputDecoration(row: OrderRowConfig): SelectInputDecoration {
+    return { hintText: row.hint, helperText: row.helperText };
+  }
+
+  /** The message of a required row left empty; optional rows are never flagged. */
+  validateField(row: OrderRowConfig, value: unknown): string | null {
+    return row.isRequired && isEmpty(value) ? row.validationMessage : null;
+  }
+
+  /** The rows the form flags now, in form order (validators also run while drawing, so they record nothing). */
+  findInvalidFields(): OrderRowConfig[] {
+    return this.orderConfig.fields.filter(
+      (row) =>
+        row.key !== null &&
+        row.rowType !== OrderRowType.button &&
+        this.validateField(row, this.orderData.getValue(row.key)) !== null,
+    );
+  }
+
+  onFieldValueChanged(row: OrderRowConfig, value: unknown): void {
+    if (row.key === null) return;
+    const controller = this.getTextEditingControllerForFieldConfig(row);
+    let stored = value;
+    if (isCity(value)) {
+      stored = JSON.stringify({ cityId: value.cityId, name: value.name });
+      controller.text = value.name;
+    } else if (typeof value === 'string') {
+      controller.text = value;
+    }
+    this.orderData.setValue(row.key, stored);
+    this.setState(() => {
+      if (isOrderType(value)) this._rebuildOrderConfig();
+    });
+  }
+
+  onFieldSubmitted(row: OrderRowConfig): void {
+    const next = this.orderConfig.getNextFieldConfig(row);
+    if (!next) {
+      void this.onPlaceOrderButtonTap();
+      return;
+    }
+    if (next.rowType === OrderRowType.select) {
+      Keyboard.dismiss();
+      return;
+    }
+    if (next.key !== null) this.focusNodes.get(next.key)?.requestFocus();
+  }
+
+  /** The address picker belongs to the maps feature; until it exists the button is left out. */
+  get isAddressPickerAvailable(): boolean {
+    return false;
+  }
+
+  trySelectAddressOnMap(): void {}
+
+  openCityChoice(row: OrderRowConfig, city: ICity | null): void {
+    void (async () => {
+      const chosen = await this.openPage(this.widgetBuilder.buildSelectCityPage(city));
+      if (this.mounted && isCity(chosen)) this.onFieldValueChanged(row, chosen);
+    })();
+  }
+
+  async onPlaceOrderButtonTap(): Promise<void> {
+    // The order exists already and waits for its payment: show its payment page again.
+    const awaited = this.awaitedOrder;
+    if (awaited && this.paymentProcessor.isMonitoring(awaited)) {
+      this.paymentProcessor.openPaymentPage(awaited);
+      return;
+    }
+    this.setState(() => (this.invalidFields = this.findInvalidFields()));
+    const submitting = this.trySubmitForm();
+    const first = this.invalidFields[0];
+    if (first) void this.scrollController.scrollToIndex(this.fieldIndex(first));
+    await submitting;
+  }
+
+  override async submitForm(): Promise<void> {
+    // What the customer chose when tapping counts, not what the form shows when the answer comes.
+    const chosenPayment = this.orderData.paymentType;
+    this.setState(() => (this.isCreatingOrder = true));
+    const response = await this.api.shopOrderApi.placeOrder(this.orderData).finally(() => {
+      this.isCreatingOrder = false;
+      this.setState();
+    });
+    const order = response.data;
+    if (response.isError || order === null) {
+      if (this.mounted) this.showMessage(response.error);
+      return;
+    }
+    if (this.isPaidOnline(order, chosenPayment)) {
+      // No one would wait for the payment: the order stays unpaid, the cart is kept.
+      if (!this.mounted) return;
+      await this.awaitPayment(order);
+      return;
+    }
+    await this._finalizeProcessOrder(order, orderPlacedText);
+  }
+
+  /** By the created order's payment type; the type chosen at submit when the order names none. */
+  isPaidOnline(order: IShopOrder, chosen: IPaymentType | null): boolean {
+    const type =
+      order.paymentType === null
+        ? chosen
+        : (this.paymentTypes.find((item) => item.paymentType === order.paymentType) ?? chosen);
+    return type?.isOnline === 1;
+  }
+
+  async awaitPayment(order: IShopOrder): Promise<void> {
+    this.hideLoadingIndicator();
+    this.isSubmitting = false;
+    this.setState(() => (this.awaitedOrder = order));
+    const result = await this.paymentProcessor.processPayment(order);
+    this.paymentProcessor.stopMonitoring(order);
+    if (this.awaitedOrder === order) this.awaitedOrder = null;
+    if (!this.mounted) return;
+    this.setState();
+    if (result.status === PaymentStatus.success) await this._finalizeProcessOrder(order, orderPaidText);
+  }
+
+  async _finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
+    void this.shopEngine.shoppingCart.clear();
+    this.orderData.setValue('promoCode', null);
+    if (!this.mounted) return;
+    this.hideLoadingIndicator();
+    await this.showOrderPlacedDialog(`${text} Номер вашего заказа №${order.externalOrderId}.`);
+    if (this.mounted && this.environment.navigator.canGoBack()) this.environment.navigator.goBack();
+  }
+
+  showOrderPlacedDialog(message: string): Promise<void> {
+    return new Promise((resolve) => {
+      const close = () => {
+        if (this.orderPlacedDialog?.close !== close) return;
+        this.setState(() => (this.orderPlacedDialog = null));
+        resolve();
+      };
+      this.setState(() => (this.orderPlacedDialog = { message, close }));
+    });
+  }
+
+  override buildAppBar(): ReactNode {
+    // No way back while the order is being created.
+    if (!this.isCreatingOrder) return super.buildAppBar();
+    return <View pointerEvents="none">{super.buildAppBar()}</View>;
+  }
+
+  override buildBody(): ReactNode {
+    if (!this.settingsLoaded) return null;
+    return super.buildBody();
+  }
+
+  override decorateBody(body: ReactNode): ReactNode {
+    return (
+      <View style={styles.fill}>
+        {super.decorateBody(body)}
+        {this.isCreatingOrder ? (
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            testID="order-creating"
+          />
+        ) : null}
+        {this.orderPlacedDialog ? (
+          <OrderPlacedDialog
+            title={orderPlacedTitle}
+            message={this.orderPlacedDialog.message}
+            accentColor={this.uiConfig.accentColor}
+            onClose={this.orderPlacedDialog.close}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  override buildForm(): ReactNode {
+    const card = decorationStyle(this.uiComponentsConfig.cardDecoration);
+    const info = this.orderSettings?.orderInfo;
+    return (
+      <View style={styles.form}>
+        {info ? (
+          <View style={[card, styles.card, styles.infoCard]} testID="order-info">
+            <Text style={[textTheme.bodyText2, styles.info]}>{info}</Text>
+          </View>
+        ) : null}
+        <View style={[card, styles.card]}>
+          {this.orderConfig.fieldsScheme.map((element, index) => (
+            <Fragment key={index}>{this.buildFormRow(element, index)}</Fragment>
+          ))}
+          {this.buildBottomBlock()}
+        </View>
+      </View>
+    );
+  }
+
+  buildFormRow(element: OrderSchemeElement, index: number): ReactNode {
+    let view: ReactNode = null;
+    let divider: boolean;
+    if (element instanceof OrderRowConfig) {
+      divider = element.showDivider;
+      if (element.rowType === OrderRowType.sectionLabel)
+        view = DefaultFormFieldBuilder.buildSectionFromFieldConfig(element, index === 0);
+      else if (element.rowType === OrderRowType.button)
+        view = DefaultFormFieldBuilder.buildButtonFromFieldConfig(
+          this,
+          element,
+          this.isAddressPickerAvailable,
+        );
+      else view = this.buildFormFieldRow(element);
+    } else if (isRowList(element)) {
+      divider = element[element.length - 1]?.showDivider ?? true;
+      view = this.buildFormFieldsInOneRow(element);
+    } else {
+      return null;
+    }
+    if (view === null) return null;
+    return (
+      <>
+        {view}
+        {divider ? <View style={styles.divider} /> : <View style={styles.gap} />}
+      </>
+    );
+  }
+
+  buildFormFieldsInOneRow(rows: readonly OrderRowConfig[]): ReactNode {
+    return (
+      <View style={styles.line}>
+        {rows.map((row, index) => (
+          <View key={row.key ?? index} style={[{ flex: row.flex }, index > 0 && styles.neighbour]}>
+            {this.buildFormFieldRow(row)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  buildFormFieldRow(row: OrderRowConfig): ReactNode {
+    return (
+      <View>
+        <Text style={[textTheme.bodyText2, styles.caption]} numberOfLines={1} ellipsizeMode="clip">
+          {row.title}:
+        </Text>
+        {this.buildFormField(row)}
+      </View>
+    );
+  }
+
+  buildFormField(row: OrderRowConfig): ReactNode {
+    switch (row.key) {
+      case 'deliveryType':
+        return SelectFormFieldBuilder.buildSelectFormField(this, row, this.deliveryTypes);
+      case 'paymentType':
+        return SelectFormFieldBuilder.buildSelectFormField(this, row, this.paymentTypes);
+      case 'address.city':
+        return CityFormFieldBuilder.buildChooseCityFormField(
+          this,
+          row,
+          decodeCity(this.orderData.getString('address.city')),
+        );
+      default:
+        return DefaultFormFieldBuilder.buildTextFormField(this, row, this.orderData.getString(row.key ?? ''));
+    }
+  }
+
+  buildBottomBlock(): ReactNode {
+    const awaited = this.awaitedOrder;
+    return (
+      <View style={styles.bottom}>
+        {awaited ? (
+          <Text style={[textTheme.bodyText2, styles.awaiting]} testID="order-awaiting-payment">
+            Ожидаем оплату заказа №{awaited.externalOrderId}. Нажмите кнопку, чтобы снова открыть страницу
+            оплаты.
+          </Text>
+        ) : null}
+        <CustomRaisedButton
+          config={this.uiComponentsConfig}
+          onPress={() => void this.onPlaceOrderButtonTap()}
+          padding={12}
+          testID="place-order-submit"
+        >
+          {this.title}
+        </CustomRaisedButton>
+      </View>
+    );
+  }
+}
+
+export function PlaceOrderPage(props: PlaceOrderPageProps) {
+  const title = props.title || placeOrderTitle;
+  return usePageState(() => new PlaceOrderPageState({ ...props, title })).build();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 12, paddingBottom: 24 },
+  card: { padding: 12 },
+  infoCard: { marginBottom: 12 },
+  info: { fontSize: 15, lineHeight: 21 },
+  caption: { fontSize: 14, color: '#424242', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  neighbour: { marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#e0e0e0', marginVertical: 12 },
+  gap: { height: 12 },
+  bottom: { marginTop: 4 },
+  awaiting: { fontSize: 14, lineHeight: 20, marginBottom: 10, color: '#424242' },
+});
