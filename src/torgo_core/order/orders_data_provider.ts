@@ -2,11 +2,11 @@ import { ApiDataProvider } from '../core/data_provider/api_data_provider';
 import type { Pagination } from '../shop_engines/base_engine/api/base/pagination';
 import type { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
-import type { OsShopOrderApi } from '../shop_engines/online_store/api/os_shop_order_api';
+import type { IShopOrderApi } from '../shop_engines/base_engine/api/i_shop_order_api';
 
 /** The signed-in customer's orders, page by page; the server decides the page size. */
 export class OrdersDataProvider extends ApiDataProvider<IShopOrder> {
-  constructor(readonly shopOrderApi: OsShopOrderApi) {
+  constructor(readonly shopOrderApi: IShopOrderApi) {
     super();
   }
 

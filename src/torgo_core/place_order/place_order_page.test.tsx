@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { usePageState } from '../core/controller/page_host';
-import { renderShopPage } from '../core/controller/page_test_harness';
+import { renderShopPage } from '../../test_support/page_test_harness';
 import { captureLogLines } from '../core/helpers/log_capture';
 import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
@@ -12,7 +12,7 @@ import { OsDeliveryType } from '../shop_engines/online_store/entities/os_deliver
 import { OsPaymentType } from '../shop_engines/online_store/entities/os_payment_type';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import { OsShopOrder } from '../shop_engines/online_store/entities/os_shop_order';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { PlaceOrderPageState } from './place_order_page';
 
 captureLogLines();

@@ -78,6 +78,7 @@ test('the lines show their counts and the summary the total; plus and minus chan
   const placeOrder = jest.spyOn(builder, 'buildPlaceOrderPage');
   fireEvent.press(summary());
   expect(placeOrder).toHaveBeenCalledTimes(1);
+  expect(await screen.findByTestId('place-order-submit')).toBeTruthy();
 });
 
 test('minus on the last piece removes the line at once; the last line brings back the empty card', async () => {

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
+import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
+import type { ICity } from '../entities/shop_information';
 import type { StartableComponent } from '../shop_component';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
@@ -41,9 +43,13 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement;
   buildShoppingCartSummary(): ReactElement;
   buildPlaceOrderPage(): ReactElement;
-  buildSelectCityPage(): ReactElement;
+  /** The city list with `city` marked; closes with the chosen city, or none when the customer goes back. */
+  buildSelectCityPage(city: ICity | null): ReactElement;
+  buildCityListItem(city: ICity, isSelected: boolean): ReactElement;
   buildMyOrdersPage(): ReactElement;
+  buildShopOrderListItem(order: IShopOrder): ReactElement;
   buildOrderDetailsPage(orderId: number): ReactElement;
+  buildOrderListItem(item: IOrderItem): ReactElement;
   buildAuthByPhonePage(): ReactElement;
   buildPhoneCodeConfirmPage(phone: string): ReactElement;
   buildInfoMenuPage(key: string, title: string): ReactElement;

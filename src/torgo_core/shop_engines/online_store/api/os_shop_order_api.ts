@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { JsonFields } from '../../../core/json_decoding';
 import { unknownErrorText } from '../../../core/messages';
+import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
 import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse, type BaseApiResponse } from '../../base_engine/api/base_api_response';
 import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
