@@ -54,6 +54,11 @@ const layerZones = [
     from: 'src/test_support',
   },
   {
+    name: 'product code imports nothing of the demo platform, e2e/, bench/ or scripts/',
+    target: [core, 'src/shop_configurations', 'src/app'],
+    from: ['demo_platform', 'e2e', 'bench', 'scripts'],
+  },
+  {
     name: 'demo_platform/ and e2e/ import nothing from screens',
     target: ['demo_platform', 'e2e'],
     from: screenFolders,
