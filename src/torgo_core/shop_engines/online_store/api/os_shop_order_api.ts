@@ -6,7 +6,6 @@ import { unknownErrorText } from '../../../core/messages';
 import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
 import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse, type BaseApiResponse } from '../../base_engine/api/base_api_response';
-import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
 import type { ShopOrderData } from '../../base_engine/entities/shop_order_data';
 import type { ShoppingCart } from '../../base_engine/shopping_cart/shopping_cart';
 import { OsShopOrder } from '../entities/os_shop_order';
