@@ -36,12 +36,20 @@ function flag(name, value, fallback) {
 /** @param {Record<string, string | undefined>} env */
 function resolveDeploymentSettings(env) {
   const shopApiHost = env.SHOP_API_HOST || `127.0.0.1:${demoDefaults.port}`;
+  const onDemoPlatform = loopbackHost.test(shopApiHost);
+  const shopApiSecure = flag('SHOP_API_SECURE', env.SHOP_API_SECURE, !onDemoPlatform);
   return {
     shopApiHost,
     shopAppKey: env.SHOP_APP_KEY || demoDefaults.appKey,
-    shopApiSecure: flag('SHOP_API_SECURE', env.SHOP_API_SECURE, !loopbackHost.test(shopApiHost)),
+    shopApiSecure,
     mapsApiKey: env.MAPS_API_KEY || demoDefaults.mapsApiKey,
     mapsApiBaseUrl: env.MAPS_API_BASE_URL || 'https://maps.googleapis.com/maps/api',
+    // The demo platform draws tiles of its own city; elsewhere OpenStreetMap's standard tiles.
+    mapsTileUrl:
+      env.MAPS_TILE_URL ||
+      (onDemoPlatform
+        ? `${shopApiSecure ? 'https' : 'http'}://${shopApiHost}/maps/tiles/{z}/{x}/{y}.svg`
+        : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     crashReportsDsn: env.CRASH_REPORTS_DSN || null,
   };
 }

@@ -40,5 +40,6 @@ export function demoPlatformEnv(port: number): Record<string, string> {
     SHOP_API_SECURE: 'false',
     MAPS_API_KEY: process.env.MAPS_API_KEY || demoDefaults.mapsApiKey,
     MAPS_API_BASE_URL: `http://127.0.0.1:${port}/maps/api`,
+    MAPS_TILE_URL: `http://127.0.0.1:${port}/maps/tiles/{z}/{x}/{y}.svg`,
   };
 }

@@ -4,6 +4,7 @@ import type { CrashReports } from './crash_reports/types';
 import type { DocumentsDirectory } from './documents_directory/types';
 import type { InAppBrowser } from './in_app_browser/types';
 import type { Launcher } from './launcher/types';
+import type { LocationService } from './location/types';
 import type { PlatformInfo } from './platform_info/types';
 import type { SecureStore } from './secure_store/types';
 import type { DeploymentSettings } from './settings/types';
@@ -23,4 +24,5 @@ export interface PlatformServices {
   readonly connectivity: Connectivity;
   readonly documents: DocumentsDirectory;
   readonly secureStore: SecureStore;
+  readonly location: LocationService;
 }

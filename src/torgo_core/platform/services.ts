@@ -5,6 +5,7 @@ import { expoDocumentsDirectory } from './documents_directory/expo';
 import { expoInAppBrowser } from './in_app_browser/expo';
 import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
+import { expoLocationService } from './location/expo';
 import { devicePlatformInfo } from './platform_info/device';
 import type { PlatformServices } from './registry';
 import { expoSecureStore } from './secure_store/expo';
@@ -26,5 +27,6 @@ export function createPlatformServices(): PlatformServices {
     connectivity: netInfoConnectivity({ systemReportsReachability: info.isAndroid }),
     documents: expoDocumentsDirectory(),
     secureStore: expoSecureStore(),
+    location: expoLocationService(),
   };
 }

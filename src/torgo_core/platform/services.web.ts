@@ -5,6 +5,7 @@ import { opfsDocumentsDirectory } from './documents_directory/opfs';
 import { webInAppBrowser } from './in_app_browser/web';
 import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
+import { expoLocationService } from './location/expo';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { boxSecureStore } from './secure_store/box';
@@ -27,5 +28,6 @@ export function createPlatformServices(): PlatformServices {
     documents,
     // Browsers offer no safer store than the page's own files.
     secureStore: boxSecureStore(documents),
+    location: expoLocationService(),
   };
 }

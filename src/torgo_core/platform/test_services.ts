@@ -4,6 +4,7 @@ import { nodeFileSystem } from './documents_directory/node';
 import { RecordingInAppBrowser } from './in_app_browser/test';
 import { RecordingLauncher } from './launcher/test';
 import { TestLifecycle } from './lifecycle/test';
+import { ScriptedLocationService } from './location/test';
 import { platformInfoFor, type OperatingSystem } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { MemorySecureStore } from './secure_store/memory';
@@ -15,6 +16,7 @@ export const testSettings: DeploymentSettings = {
   shopApiSecure: false,
   mapsApiKey: 'test-maps-key',
   mapsApiBaseUrl: 'http://127.0.0.1:1/maps/api',
+  mapsTileUrl: 'http://127.0.0.1:1/maps/tiles/{z}/{x}/{y}.svg',
   crashReportsDsn: null,
 };
 
@@ -25,6 +27,7 @@ export interface TestPlatformServices extends PlatformServices {
   readonly secureStore: MemorySecureStore;
   readonly browser: RecordingInAppBrowser;
   readonly launcher: RecordingLauncher;
+  readonly location: ScriptedLocationService;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
@@ -42,5 +45,6 @@ export function createTestPlatformServices(
     // A fresh temp directory unless a test reopens an earlier one.
     documents: nodeFileSystem(options.documentsPath),
     secureStore: new MemorySecureStore(),
+    location: new ScriptedLocationService(),
   };
 }

@@ -7,6 +7,8 @@ export interface DeploymentSettings {
   readonly mapsApiKey: string;
   /** Base of the maps web services, e.g. "https://maps.googleapis.com/maps/api". */
   readonly mapsApiBaseUrl: string;
+  /** Raster tiles of the web map, a "{z}/{x}/{y}" template. */
+  readonly mapsTileUrl: string;
   readonly crashReportsDsn: string | null;
 }
 
@@ -19,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks the settings object that the build embedded; a wrong build fails loudly, not later. */
 export function decodeDeploymentSettings(value: unknown): SettingsResult {
   if (!isRecord(value)) return { ok: false, error: 'deployment settings are missing from the build' };
-  const texts = ['shopApiHost', 'shopAppKey', 'mapsApiKey', 'mapsApiBaseUrl'] as const;
+  const texts = ['shopApiHost', 'shopAppKey', 'mapsApiKey', 'mapsApiBaseUrl', 'mapsTileUrl'] as const;
   for (const name of texts) {
     if (typeof value[name] !== 'string' || value[name] === '') {
       return { ok: false, error: `deployment setting ${name} is missing` };
@@ -39,6 +41,7 @@ export function decodeDeploymentSettings(value: unknown): SettingsResult {
       shopApiSecure: value.shopApiSecure,
       mapsApiKey: value.mapsApiKey as string,
       mapsApiBaseUrl: value.mapsApiBaseUrl as string,
+      mapsTileUrl: value.mapsTileUrl as string,
       crashReportsDsn: typeof dsn === 'string' && dsn !== '' ? dsn : null,
     },
   };
