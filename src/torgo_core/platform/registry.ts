@@ -5,6 +5,7 @@ import type { DocumentsDirectory } from './documents_directory/types';
 import type { InAppBrowser } from './in_app_browser/types';
 import type { Launcher } from './launcher/types';
 import type { LocationService } from './location/types';
+import type { MapViewComponent } from './map_view/types';
 import type { PlatformInfo } from './platform_info/types';
 import type { SecureStore } from './secure_store/types';
 import type { DeploymentSettings } from './settings/types';
@@ -25,4 +26,5 @@ export interface PlatformServices {
   readonly documents: DocumentsDirectory;
   readonly secureStore: SecureStore;
   readonly location: LocationService;
+  readonly mapView: MapViewComponent;
 }

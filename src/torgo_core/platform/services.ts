@@ -6,6 +6,7 @@ import { expoInAppBrowser } from './in_app_browser/expo';
 import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { expoLocationService } from './location/expo';
+import { googleMapView } from './map_view/google_map_view';
 import { devicePlatformInfo } from './platform_info/device';
 import type { PlatformServices } from './registry';
 import { expoSecureStore } from './secure_store/expo';
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     documents: expoDocumentsDirectory(),
     secureStore: expoSecureStore(),
     location: expoLocationService(),
+    mapView: googleMapView,
   };
 }

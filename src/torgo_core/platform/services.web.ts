@@ -6,6 +6,7 @@ import { webInAppBrowser } from './in_app_browser/web';
 import { nativeLauncher } from './launcher/native';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { expoLocationService } from './location/expo';
+import { lazyLeafletMapView } from './map_view/lazy_leaflet_map_view';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { boxSecureStore } from './secure_store/box';
@@ -29,5 +30,6 @@ export function createPlatformServices(): PlatformServices {
     // Browsers offer no safer store than the page's own files.
     secureStore: boxSecureStore(documents),
     location: expoLocationService(),
+    mapView: lazyLeafletMapView(settings.mapsTileUrl),
   };
 }

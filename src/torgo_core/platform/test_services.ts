@@ -5,6 +5,7 @@ import { RecordingInAppBrowser } from './in_app_browser/test';
 import { RecordingLauncher } from './launcher/test';
 import { TestLifecycle } from './lifecycle/test';
 import { ScriptedLocationService } from './location/test';
+import { MapViewRecorder } from './map_view/recording_map_view';
 import { platformInfoFor, type OperatingSystem } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { MemorySecureStore } from './secure_store/memory';
@@ -28,12 +29,14 @@ export interface TestPlatformServices extends PlatformServices {
   readonly browser: RecordingInAppBrowser;
   readonly launcher: RecordingLauncher;
   readonly location: ScriptedLocationService;
+  readonly mapViewRecorder: MapViewRecorder;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
 export function createTestPlatformServices(
   options: { os?: OperatingSystem; settings?: Partial<DeploymentSettings>; documentsPath?: string } = {},
 ): TestPlatformServices {
+  const mapViewRecorder = new MapViewRecorder();
   return {
     info: platformInfoFor(options.os ?? 'android'),
     crashReports: new RecordingCrashReports(),
@@ -46,5 +49,7 @@ export function createTestPlatformServices(
     documents: nodeFileSystem(options.documentsPath),
     secureStore: new MemorySecureStore(),
     location: new ScriptedLocationService(),
+    mapView: mapViewRecorder.component,
+    mapViewRecorder,
   };
 }

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SvgAssetIcon } from '../../view/map_icons';
+
+/** What a screen hands the navigation buttons. */
+export interface MapNavigationHost {
+  zoomIn(): void;
+  zoomOut(): void;
+  centerOnMyLocation(): void;
+}
+
+const buttons = [
+  { asset: 'assets/ic_plus.svg', tag: 'zoomInTag', label: 'Приблизить', action: 'zoomIn' },
+  { asset: 'assets/ic_minus.svg', tag: 'zoomOutTag', label: 'Отдалить', action: 'zoomOut' },
+  {
+    asset: 'assets/ic_my_location.svg',
+    tag: 'myLocationTag',
+    label: 'Моё местоположение',
+    action: 'centerOnMyLocation',
+  },
+] as const;
+
+const buttonSize = 44;
+const iconInset = 10;
+
+/** The right-aligned column of zoom-in, zoom-out and my-location buttons. */
+export function MapNavigationButtons(props: { host: MapNavigationHost; accentColor: string; gap: number }) {
+  return (
+    <View style={styles.column}>
+      {buttons.map((button, index) => (
+        <Pressable
+          key={button.tag}
+          testID={button.tag}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          onPress={() => props.host[button.action]()}
+          style={({ pressed }) => [
+            styles.button,
+            pressed && styles.pressed,
+            index < buttons.length - 1 && { marginBottom: props.gap },
+          ]}
+        >
+          <SvgAssetIcon asset={button.asset} color={props.accentColor} size={buttonSize - 2 * iconInset} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end' },
+  button: {
+    width: buttonSize,
+    height: buttonSize,
+    borderRadius: buttonSize / 2,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { backgroundColor: '#eeeeee' },
+});

@@ -1,0 +1,109 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+
+import type { CameraUpdate, MapController, MapMarker, MapViewProps } from './types';
+
+const latLng = (point: { latitude: number; longitude: number }) => L.latLng(point.latitude, point.longitude);
+
+function apply(map: L.Map, update: CameraUpdate, animate: boolean): void {
+  switch (update.type) {
+    case 'position':
+      map.setView(latLng(update.target), update.zoom, { animate });
+      return;
+    case 'bounds':
+      map.fitBounds(L.latLngBounds(latLng(update.southwest), latLng(update.northeast)), {
+        padding: [update.padding, update.padding],
+        animate,
+      });
+      return;
+    case 'zoomBy':
+      map.setZoom(map.getZoom() + update.amount, { animate });
+  }
+}
+
+/** A pin drawn with CSS, for markers that have no icon of their own. */
+const defaultIcon = L.divIcon({
+  className: 'map-default-marker',
+  html: '<div style="width:22px;height:22px;border-radius:11px 11px 11px 0;transform:rotate(-45deg);background:#d32f2f;border:2px solid #fff;box-sizing:border-box"></div>',
+  iconSize: [22, 30],
+  iconAnchor: [11, 30],
+});
+
+function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
+  if (!marker.icon) return defaultIcon;
+  const width = marker.icon.width / marker.icon.scale;
+  const height = marker.icon.height / marker.icon.scale;
+  return L.icon({
+    iconUrl: marker.icon.uri,
+    iconSize: [width, height],
+    iconAnchor: [marker.anchor.x * width, marker.anchor.y * height],
+    className: 'map-marker',
+  });
+}
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const icon = useMemo(() => iconOf(marker), [marker]);
+  return (
+    <Marker
+      position={latLng(marker.position)}
+      icon={icon}
+      alt={marker.id}
+      keyboard={false}
+      bubblingMouseEvents={!marker.consumeTapEvents}
+      eventHandlers={{ click: () => marker.onTap?.() }}
+    />
+  );
+}
+
+/** Hands the controller over once and reports camera moves and taps. */
+function MapEvents(props: MapViewProps) {
+  const map = useMap();
+  useMapEvents({
+    moveend: () => {
+      const centre = map.getCenter();
+      props.onCameraMove?.({
+        target: { latitude: centre.lat, longitude: centre.lng },
+        zoom: map.getZoom(),
+      });
+    },
+    click: (event) => props.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  const { onMapCreated } = props;
+  useEffect(() => {
+    const controller: MapController = {
+      moveCamera: (update) => apply(map, update, false),
+      animateCamera: (update) => apply(map, update, true),
+    };
+    onMapCreated(controller);
+    // Created once per map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+  return null;
+}
+
+/** Leaflet with raster tiles from `tileUrl` (a "{z}/{x}/{y}" template). */
+export default function LeafletMapView(props: MapViewProps & { tileUrl: string }) {
+  const { initialCamera } = props;
+  return (
+    <div data-testid={props.testID} style={{ position: 'absolute', inset: 0 }}>
+      <MapContainer
+        center={latLng(initialCamera.target)}
+        zoom={initialCamera.zoom}
+        minZoom={props.minZoom}
+        maxZoom={props.maxZoom ?? 19}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ position: 'absolute', inset: 0, background: '#f2efe9' }}
+      >
+        <TileLayer url={props.tileUrl} maxZoom={props.maxZoom ?? 19} />
+        <MapEvents {...props} />
+        {props.markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+    </div>
+  );
+}
