@@ -35,6 +35,9 @@ export function createTestEngine(host: string, options: TestEngineOptions = {}):
       shopApiSecure: options.secure ?? false,
       // The same rule as the demo platform's, so the two agree without configuration.
       shopAppKey: options.appKey ?? envValue('SHOP_APP_KEY') ?? loadDemoDefaults().appKey,
+      // The demo platform answers the map web services too.
+      mapsApiBaseUrl: `http://${host}/maps/api`,
+      mapsApiKey: envValue('MAPS_API_KEY') ?? loadDemoDefaults().mapsApiKey,
     },
   });
   const createWidgetBuilder = options.createWidgetBuilder ?? (() => screenlessWidgetBuilder());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -11,12 +11,13 @@ function useAnimatedValue(initial: number): Animated.Value {
   return value;
 }
 
-/** A card that grows from its top edge and fades in; a downward swipe dismisses it. */
+/**
+ * A card that grows from its top edge and fades in; a downward swipe dismisses it.
+ * `onDismiss` is taken once, so it must not change.
+ */
 function EnteringCard({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   const shown = useAnimatedValue(0);
   const drag = useAnimatedValue(0);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,
@@ -30,7 +31,7 @@ function EnteringCard({ children, onDismiss }: { children: ReactNode; onDismiss:
       onMoveShouldSetPanResponder: (_event, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_event, g) => {
-        if (g.dy > dismissDistance || g.vy > 0.8) dismiss.current();
+        if (g.dy > dismissDistance || g.vy > 0.8) onDismiss();
         else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
@@ -51,18 +52,17 @@ function EnteringCard({ children, onDismiss }: { children: ReactNode; onDismiss:
 }
 
 /** A card on its way out: shrinks and fades, then tells it is gone. */
-function LeavingCard({ children, onGone }: { children: ReactNode; onGone: () => void }) {
+function LeavingCard(props: { children: ReactNode; cardKey: string; onGone: (key: string) => void }) {
+  const { children, cardKey, onGone } = props;
   const shown = useAnimatedValue(1);
-  const gone = useRef(onGone);
-  gone.current = onGone;
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 0,
       duration: leaveMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
-    }).start(() => gone.current());
-  }, [shown]);
+    }).start(() => onGone(cardKey));
+  }, [shown, onGone, cardKey]);
   return (
     <Animated.View
       pointerEvents="none"
@@ -80,11 +80,19 @@ interface Card {
 
 /**
  * The info card area of a map: shows `card` keyed by `cardKey` (none: nothing), animating a
- * new key in and the old one out.
+ * new key in and the old one out. `onDismiss` (a swipe down) must keep its identity.
  */
-export function MapInfoCardSwitcher(props: { cardKey: string | null; card: ReactNode; onDismiss: () => void }) {
+export function MapInfoCardSwitcher(props: {
+  cardKey: string | null;
+  card: ReactNode;
+  onDismiss: () => void;
+}) {
   const [shown, setShown] = useState<Card | null>(null);
   const [leaving, setLeaving] = useState<readonly Card[]>([]);
+  const removeLeaving = useCallback(
+    (key: string) => setLeaving((cards) => cards.filter((card) => card.key !== key)),
+    [],
+  );
   if ((shown?.key ?? null) !== props.cardKey) {
     // Derived from the props during render, as React allows for a component's own state.
     if (shown) setLeaving([...leaving, shown]);
@@ -93,10 +101,7 @@ export function MapInfoCardSwitcher(props: { cardKey: string | null; card: React
   return (
     <View style={styles.area} pointerEvents="box-none">
       {leaving.map((card) => (
-        <LeavingCard
-          key={`leaving-${card.key}`}
-          onGone={() => setLeaving((cards) => cards.filter((c) => c !== card))}
-        >
+        <LeavingCard key={`leaving-${card.key}`} cardKey={card.key} onGone={removeLeaving}>
           {card.node}
         </LeavingCard>
       ))}

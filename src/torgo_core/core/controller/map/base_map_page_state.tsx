@@ -110,13 +110,18 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
   };
 
   readonly onMapTap = (): void => this.closeItemMapInfoWindow();
+  private readonly onCardDismiss = (): void => this.closeItemMapInfoWindow();
 
   centerOnMyLocation(): void {
     log('gps: centerOnMyLocation');
     void this.gps.retrieveGpsLocation((point) => {
       const target = this._cameraPosition.target;
       if (isSignificantlyDifferentLocations(point, target) && this.mapReady) {
-        this.mapController?.animateCamera({ type: 'position', target: point, zoom: this._cameraPosition.zoom });
+        this.mapController?.animateCamera({
+          type: 'position',
+          target: point,
+          zoom: this._cameraPosition.zoom,
+        });
       }
     });
   }
@@ -187,7 +192,7 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
                     this.decorateItemMapInfoWindow(this.buildItemInfoWindow(selected)),
                   )
             }
-            onDismiss={() => this.closeItemMapInfoWindow()}
+            onDismiss={this.onCardDismiss}
           />
         </View>
         {this.mapReady ? null : (

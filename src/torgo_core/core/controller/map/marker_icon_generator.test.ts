@@ -50,7 +50,7 @@ test.each([1, 2])(
   (scale) => {
     const png = packagedMarkerAsset(`packages/torgo_core/assets/${scale}.0x/ic_marker.png`);
     if (!png) throw new Error('asset missing');
-    const icon = drawMarkerPixels(png, accent, scale, 6 * scale);
+    const icon = drawMarkerPixels(decode, png, accent, scale, 6 * scale);
     const centreX = icon.width / 2;
     const dotY = icon.height / 2 - 6 * scale;
     // Inside the head, outside the dot: tinted and opaque.
@@ -65,7 +65,7 @@ test.each([1, 2])(
 );
 
 test('the tint keeps the alpha of every pixel and leaves transparent pixels transparent', () => {
-  const icon = drawMarkerPixels(halfOpaque, '#00ff00', 0, 0);
+  const icon = drawMarkerPixels(decode, halfOpaque, '#00ff00', 0, 0);
   expect(pixel(icon, 0, 0)).toEqual([0, 255, 0, 255]);
   expect(pixel(icon, 5, 5)[3]).toBe(0);
 });

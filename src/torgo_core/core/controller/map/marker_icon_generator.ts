@@ -1,8 +1,7 @@
-import { decode, encode } from 'fast-png';
-
 import { markerImages } from '../../../assets/marker_images';
 import type { Colour } from '../../../shop_engines/base_engine/config/style';
 import { log } from '../../helpers/logger';
+import { loadPngCodec } from '../../helpers/png_codec';
 import { AssetCatalog } from '../../view/asset_catalog';
 
 /** A drawn marker bitmap as the map views take it: PNG bytes in a data address. */
@@ -13,6 +12,15 @@ export interface MarkerIcon {
   readonly height: number;
   /** The asset scale it was drawn for: its size in points is width / scale by height / scale. */
   readonly scale: 1 | 2 | 3;
+}
+
+interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  readonly channels: number;
+  readonly depth: number;
+  readonly data: ArrayLike<number>;
+  readonly palette?: unknown;
 }
 
 /** Asset bytes by path; the packaged images by default. */
@@ -58,6 +66,7 @@ export function markerScaleFor(pixelRatio: number): 1 | 2 | 3 {
  * and `dotRise` pixels above the vertical centre.
  */
 export function drawMarkerPixels(
+  decode: (png: Uint8Array) => DecodedImage,
   png: Uint8Array,
   accent: Colour,
   scale: number,
@@ -142,17 +151,18 @@ export class MarkerIconGenerator {
   private icon(path: string, dotRise: number): Promise<MarkerIcon | null> {
     let icon = this.drawn.get(path);
     if (!icon) {
-      icon = Promise.resolve().then(() => this.draw(path, dotRise));
+      icon = this.draw(path, dotRise);
       this.drawn.set(path, icon);
     }
     return icon;
   }
 
-  private draw(path: string, dotRise: number): MarkerIcon | null {
+  private async draw(path: string, dotRise: number): Promise<MarkerIcon | null> {
     try {
+      const { decode, encode } = loadPngCodec();
       const png = this.assets(path);
       if (!png) throw new Error('asset missing');
-      const pixels = drawMarkerPixels(png, this.accentColour, this.scale, dotRise);
+      const pixels = drawMarkerPixels(decode, png, this.accentColour, this.scale, dotRise);
       const bytes = encode({ ...pixels, channels: 4, depth: 8 });
       if (bytes.length === 0) return null;
       return {

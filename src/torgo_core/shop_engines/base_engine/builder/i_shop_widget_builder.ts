@@ -58,6 +58,7 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildDeliveryRulesPage(title?: string): ReactElement;
   buildAddressesPage(title: string): ReactElement;
   buildPostListPage(title: string): ReactElement;
+  /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement;
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
   openCustomWebView(address: string): Promise<void>;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { ChooseAddressPage, chooseAddressTitle } from '../../../address/choose_address_page';
 import { HomePage } from '../../../home/home_page';
 import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
@@ -184,8 +185,9 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return <NotAvailablePage title={title} />;
   }
 
+  /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement {
-    return <NotAvailablePage title="Выберите адрес" />;
+    return <ChooseAddressPage title={chooseAddressTitle} />;
   }
 
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */

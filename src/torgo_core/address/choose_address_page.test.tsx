@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { SEED_FACTS } from '../../../demo_platform/seed_facts';
+import { renderShopPage } from '../core/controller/page_test_harness';
+import { captureLogLines } from '../core/helpers/log_capture';
+import { usePageNavigator } from '../navigation/page_routes';
+import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { Address } from '../shop_engines/base_engine/entities/address';
+import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { addressCacheKey } from './address_cache';
+import { markerIdentifier } from './choose_address_page';
+
+const logs = captureLogLines();
+let platform: RunningPlatform;
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => platform.close());
+afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
+
+function fault(body: Record<string, unknown>) {
+  return fetch(`${platform.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A root screen with one button that opens the address map and keeps what it closes with. */
+async function openAddressMap(prepare?: (engine: ReturnType<typeof createTestEngine>) => Promise<void>) {
+  const test = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await test.engine.start()).toBe(true);
+  await prepare?.(test);
+  const results: unknown[] = [];
+  function Opener() {
+    const navigator = usePageNavigator();
+    return (
+      <Pressable
+        testID="open-map"
+        onPress={() =>
+          void navigator.push(test.engine.widgetBuilder.buildChooseAddressPage()).then((r) => results.push(r))
+        }
+      />
+    );
+  }
+  renderShopPage(test.engine, () => <Opener />);
+  fireEvent.press(screen.getByTestId('open-map'));
+  await screen.findByTestId('map-view');
+  const recorder = test.platform.mapViewRecorder;
+  await act(async () => recorder.create());
+  // The location arrives 300 ms after the map; the grey cover then goes.
+  await waitFor(() => expect(screen.queryByTestId('map-placeholder')).toBeNull());
+  return { ...test, recorder, results };
+}
+
+const chosenMarkers = (recorder: { markers: readonly { id: string }[] }) => recorder.markers.map((m) => m.id);
+
+test('a tap geocodes the point: "Выбрать" returns the address with the tapped point and caches it once', async () => {
+  const { recorder, results, engine } = await openAddressMap();
+  expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
+  expect(screen.queryByTestId('choose-address-button')).toBeNull();
+
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await screen.findByTestId('choose-address-button');
+  expect(screen.getByTestId('address-search-input').props.value).toMatch(/^Йошкар-Ола, ул\. Пушкина, \d+$/);
+  expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878', '56.6325_47.8954']);
+
+  // A double tap closes the screen once.
+  const choose = screen.getByTestId('choose-address-button');
+  fireEvent.press(choose);
+  fireEvent.press(choose);
+  await waitFor(() => expect(results).toHaveLength(1));
+  const address = results[0] as Address;
+  expect(address).toBeInstanceOf(Address);
+  expect([address.latitude, address.longitude, address.street]).toEqual([56.6325, 47.8954, 'ул. Пушкина']);
+  await waitFor(async () =>
+    expect(await engine.keyValueStorage.getStringListForKey(addressCacheKey)).toHaveLength(1),
+  );
+  expect(logs.lines).toContain('geocoding responce ');
+});
+
+test.each([
+  [{ latitude: 56, longitude: 47.899878 }, '56.0_47.899878'],
+  [{ latitude: -0.5, longitude: 180 }, '-0.5_180.0'],
+  [{ latitude: 1e-7, longitude: 0 }, '1e-7_0.0'],
+])('the marker of %j is %p', (point, id) => {
+  expect(markerIdentifier(point)).toBe(id);
+});
+
+test('Back returns nothing', async () => {
+  const { results } = await openAddressMap();
+  fireEvent.press(screen.getByLabelText('Назад'));
+  await waitFor(() => expect(results).toEqual([undefined]));
+});
+
+test('a tap the geocoder knows nothing about keeps the earlier selection', async () => {
+  const { recorder } = await openAddressMap();
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await screen.findByTestId('choose-address-button');
+  const before = screen.getByTestId('address-search-input').props.value as string;
+  await act(async () => recorder.tap({ latitude: -30, longitude: 10 }));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  expect(screen.getByTestId('address-search-input').props.value).toBe(before);
+  expect(screen.getByTestId('choose-address-button')).toBeTruthy();
+});
+
+test('a slow answer for an earlier tap does not override a later one', async () => {
+  const { recorder } = await openAddressMap();
+  await fault({ path: '/maps/api/geocode/json', kind: 'delay', delayMs: 600 });
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await act(async () => recorder.tap({ latitude: 56.6449, longitude: 47.8502 }));
+  await waitFor(() =>
+    expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей'),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей');
+});
+
+test('clearing the field with nothing selected only empties the text', async () => {
+  await openAddressMap();
+  fireEvent.changeText(screen.getByTestId('address-search-input'), 'ab');
+  fireEvent.press(screen.getByTestId('address-search-clear'));
+  expect(screen.getByTestId('address-search-input').props.value).toBe('');
+  expect(screen.queryByTestId('choose-address-button')).toBeNull();
+});
+
+test('clearing the field drops the selection and its marker', async () => {
+  const { recorder } = await openAddressMap();
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await screen.findByTestId('choose-address-button');
+  fireEvent.press(screen.getByTestId('address-search-clear'));
+  await waitFor(() => expect(screen.queryByTestId('choose-address-button')).toBeNull());
+  expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
+});
+
+test('typing: two characters send nothing; "Пушкина 15" sends one request after the pause; choosing selects it', async () => {
+  const { recorder } = await openAddressMap();
+  const input = screen.getByTestId('address-search-input');
+  fireEvent.changeText(input, 'ab');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+  expect(logs.lines.filter((line) => line === 'sendRequest')).toHaveLength(0);
+
+  fireEvent.changeText(input, SEED_FACTS.address.input);
+  await screen.findByTestId('address-suggestion-0', {}, { timeout: 4000 });
+  expect(logs.lines.filter((line) => line === 'sendRequest')).toHaveLength(1);
+  expect(logs.lines.find((line) => line.includes('autocomplete'))).toMatch(
+    /input=.*&language=ru&location=56\.634407%2C47\.899878&radius=100000&key=\*\*\*$/,
+  );
+  expect(screen.getByText(SEED_FACTS.address.description)).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('address-suggestion-0'));
+  await screen.findByTestId('choose-address-button');
+  expect(screen.queryByTestId('address-suggestion-0')).toBeNull();
+  expect(screen.getByTestId('address-search-input').props.value).toBe('Йошкар-Ола, ул. Пушкина, 15');
+  expect(recorder.markers).toHaveLength(2);
+}, 15_000);
+
+test('a failed place lookup says "Адрес не найден" and puts the selected address back', async () => {
+  const { recorder } = await openAddressMap();
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await screen.findByTestId('choose-address-button');
+  const selected = screen.getByTestId('address-search-input').props.value as string;
+
+  fireEvent.changeText(screen.getByTestId('address-search-input'), SEED_FACTS.address.input);
+  await screen.findByTestId('address-suggestion-0', {}, { timeout: 4000 });
+  // An answer without "results".
+  await fault({ path: '/maps/api/geocode/json', kind: 'failure' });
+  fireEvent.press(screen.getByTestId('address-suggestion-0'));
+  await screen.findByText('Адрес не найден');
+  expect(screen.getByTestId('address-search-input').props.value).toBe(selected);
+  expect(screen.getByTestId('choose-address-button')).toBeTruthy();
+}, 15_000);
+
+test('the cached addresses show under the empty focused field; choosing one selects it without a lookup', async () => {
+  const cached = new Address({
+    formattedAddress: 'улица Советская, 5, Йошкар-Ола',
+    latitude: 56.637,
+    longitude: 47.88,
+    city: 'Йошкар-Ола',
+    street: 'ул. Советская',
+    house: '5',
+  });
+  await openAddressMap(async ({ engine }) => {
+    await engine.keyValueStorage.appendUniqueStringListItemForKey(
+      addressCacheKey,
+      JSON.stringify(cached.toJson()),
+    );
+    await engine.keyValueStorage.appendUniqueStringListItemForKey(addressCacheKey, '{broken');
+  });
+  expect(screen.getByText('Выберите точку на карте. Или введите нужный адрес в поле поиска.')).toBeTruthy();
+  fireEvent(screen.getByTestId('address-search-input'), 'focus');
+  fireEvent.press(await screen.findByTestId('address-cached-0'));
+  expect(screen.queryByTestId('address-cached-1')).toBeNull();
+  await screen.findByTestId('choose-address-button');
+  expect(screen.getByTestId('address-search-input').props.value).toBe('Йошкар-Ола, ул. Советская, 5');
+});
