@@ -3,12 +3,12 @@ import { Pressable } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { SEED_FACTS } from '../../../demo_platform/seed_facts';
-import { renderShopPage } from '../core/controller/page_test_harness';
+import { renderShopPage } from '../../test_support/page_test_harness';
 import { captureLogLines } from '../core/helpers/log_capture';
-import { usePageNavigator } from '../navigation/page_routes';
+import { usePageNavigator } from '../core/controller/page_environment';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { Address } from '../shop_engines/base_engine/entities/address';
-import { createTestEngine } from '../shop_engines/online_store/test_engine';
+import { createTestEngine } from '../../test_support/test_engine';
 import { addressCacheKey } from './address_cache';
 import { markerIdentifier } from './choose_address_page';
 
