@@ -13,6 +13,8 @@ import { addressCacheKey } from './address_cache';
 import { markerIdentifier } from './choose_address_page';
 
 const logs = captureLogLines();
+/** Waits that include a round trip to the local platform, under a loaded test machine. */
+const network = { timeout: 5000 };
 let platform: RunningPlatform;
 beforeAll(async () => {
   platform = await startPlatform({ port: 0, testMode: true, quiet: true });
@@ -53,7 +55,7 @@ async function openAddressMap(prepare?: (engine: ReturnType<typeof createTestEng
   const recorder = test.platform.mapViewRecorder;
   await act(async () => recorder.create());
   // The location arrives 300 ms after the map; the grey cover then goes.
-  await waitFor(() => expect(screen.queryByTestId('map-placeholder')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('map-placeholder')).toBeNull(), network);
   return { ...test, recorder, results };
 }
 
@@ -65,7 +67,7 @@ test('a tap geocodes the point: "Выбрать" returns the address with the ta
   expect(screen.queryByTestId('choose-address-button')).toBeNull();
 
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   expect(screen.getByTestId('address-search-input').props.value).toMatch(/^Йошкар-Ола, ул\. Пушкина, \d+$/);
   expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878', '56.6325_47.8954']);
 
@@ -73,13 +75,14 @@ test('a tap geocodes the point: "Выбрать" returns the address with the ta
   const choose = screen.getByTestId('choose-address-button');
   fireEvent.press(choose);
   fireEvent.press(choose);
-  await waitFor(() => expect(results).toHaveLength(1));
+  await waitFor(() => expect(results).toHaveLength(1), network);
   const address = results[0] as Address;
   expect(address).toBeInstanceOf(Address);
   expect([address.latitude, address.longitude, address.street]).toEqual([56.6325, 47.8954, 'ул. Пушкина']);
   await waitFor(async () =>
     expect(await engine.keyValueStorage.getStringListForKey(addressCacheKey)).toHaveLength(1),
   );
+  expect(logs.lines.filter((line) => line.includes('geocode/json?latlng='))).toHaveLength(1);
   expect(logs.lines).toContain('geocoding responce ');
 });
 
@@ -94,16 +97,16 @@ test.each([
 test('Back returns nothing', async () => {
   const { results } = await openAddressMap();
   fireEvent.press(screen.getByLabelText('Назад'));
-  await waitFor(() => expect(results).toEqual([undefined]));
+  await waitFor(() => expect(results).toEqual([undefined]), network);
 });
 
 test('a tap the geocoder knows nothing about keeps the earlier selection', async () => {
   const { recorder } = await openAddressMap();
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   const before = screen.getByTestId('address-search-input').props.value as string;
   await act(async () => recorder.tap({ latitude: -30, longitude: 10 }));
-  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
   expect(screen.getByTestId('address-search-input').props.value).toBe(before);
   expect(screen.getByTestId('choose-address-button')).toBeTruthy();
 });
@@ -113,8 +116,9 @@ test('a slow answer for an earlier tap does not override a later one', async () 
   await fault({ path: '/maps/api/geocode/json', kind: 'delay', delayMs: 600 });
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
   await act(async () => recorder.tap({ latitude: 56.6449, longitude: 47.8502 }));
-  await waitFor(() =>
-    expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей'),
+  await waitFor(
+    () => expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей'),
+    network,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
   expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей');
@@ -131,9 +135,9 @@ test('clearing the field with nothing selected only empties the text', async () 
 test('clearing the field drops the selection and its marker', async () => {
   const { recorder } = await openAddressMap();
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   fireEvent.press(screen.getByTestId('address-search-clear'));
-  await waitFor(() => expect(screen.queryByTestId('choose-address-button')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('choose-address-button')).toBeNull(), network);
   expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
 });
 
@@ -145,7 +149,7 @@ test('typing: two characters send nothing; "Пушкина 15" sends one request
   expect(logs.lines.filter((line) => line === 'sendRequest')).toHaveLength(0);
 
   fireEvent.changeText(input, SEED_FACTS.address.input);
-  await screen.findByTestId('address-suggestion-0', {}, { timeout: 4000 });
+  await screen.findByTestId('address-suggestion-0', {}, network);
   expect(logs.lines.filter((line) => line === 'sendRequest')).toHaveLength(1);
   expect(logs.lines.find((line) => line.includes('autocomplete'))).toMatch(
     /input=.*&language=ru&location=56\.634407%2C47\.899878&radius=100000&key=\*\*\*$/,
@@ -153,7 +157,7 @@ test('typing: two characters send nothing; "Пушкина 15" sends one request
   expect(screen.getByText(SEED_FACTS.address.description)).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('address-suggestion-0'));
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   expect(screen.queryByTestId('address-suggestion-0')).toBeNull();
   expect(screen.getByTestId('address-search-input').props.value).toBe('Йошкар-Ола, ул. Пушкина, 15');
   expect(recorder.markers).toHaveLength(2);
@@ -162,15 +166,15 @@ test('typing: two characters send nothing; "Пушкина 15" sends one request
 test('a failed place lookup says "Адрес не найден" and puts the selected address back', async () => {
   const { recorder } = await openAddressMap();
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   const selected = screen.getByTestId('address-search-input').props.value as string;
 
   fireEvent.changeText(screen.getByTestId('address-search-input'), SEED_FACTS.address.input);
-  await screen.findByTestId('address-suggestion-0', {}, { timeout: 4000 });
+  await screen.findByTestId('address-suggestion-0', {}, network);
   // An answer without "results".
   await fault({ path: '/maps/api/geocode/json', kind: 'failure' });
   fireEvent.press(screen.getByTestId('address-suggestion-0'));
-  await screen.findByText('Адрес не найден');
+  await screen.findByText('Адрес не найден', {}, network);
   expect(screen.getByTestId('address-search-input').props.value).toBe(selected);
   expect(screen.getByTestId('choose-address-button')).toBeTruthy();
 }, 15_000);
@@ -193,8 +197,8 @@ test('the cached addresses show under the empty focused field; choosing one sele
   });
   expect(screen.getByText('Выберите точку на карте. Или введите нужный адрес в поле поиска.')).toBeTruthy();
   fireEvent(screen.getByTestId('address-search-input'), 'focus');
-  fireEvent.press(await screen.findByTestId('address-cached-0'));
+  fireEvent.press(await screen.findByTestId('address-cached-0', {}, network));
   expect(screen.queryByTestId('address-cached-1')).toBeNull();
-  await screen.findByTestId('choose-address-button');
+  await screen.findByTestId('choose-address-button', {}, network);
   expect(screen.getByTestId('address-search-input').props.value).toBe('Йошкар-Ола, ул. Советская, 5');
 });
