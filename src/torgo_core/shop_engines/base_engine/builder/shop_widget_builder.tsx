@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { ChooseAddressPage, chooseAddressTitle } from '../../../address/choose_address_page';
 import { HomePage } from '../../../home/home_page';
+import { AddressesTabsPage } from '../../../info_menu/menu/addresses_tabs_page';
 import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
@@ -178,7 +179,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAddressesPage(title: string): ReactElement {
-    return <NotAvailablePage title={title} />;
+    return <AddressesTabsPage title={title} />;
   }
 
   buildPostListPage(title: string): ReactElement {
