@@ -174,3 +174,20 @@ test('while a slow create request runs the form cannot be closed; the answer the
   await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
   await page.context().close();
 });
+
+test('an address chosen on the map fills the address field with street, house and city', async () => {
+  const page = await openForm();
+  await visible(page, 'order-select-address-on-map').click();
+  await visible(page, 'address-search-input').pressSequentially(SEED_FACTS.address.input);
+  await visible(page, 'address-suggestion-0').click();
+  await visible(page, 'choose-address-button').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+  const { street, house, city } = SEED_FACTS.address;
+  await eventually(async () =>
+    assert.equal(
+      await visible(page, 'order-field-address.addressString').inputValue(),
+      `${street}, д. ${house}, г. ${city}`,
+    ),
+  );
+  await page.context().close();
+});

@@ -80,12 +80,8 @@ export const DefaultFormFieldBuilder = {
   },
 
   /** Only the map button is known; any other button gives no view. */
-  buildButtonFromFieldConfig(
-    host: PlaceOrderFormHost,
-    row: OrderRowConfig,
-    mapAvailable: boolean,
-  ): ReactNode {
-    if (row.key !== 'selectAddressOnMap' || !mapAvailable) return null;
+  buildButtonFromFieldConfig(host: PlaceOrderFormHost, row: OrderRowConfig): ReactNode {
+    if (row.key !== 'selectAddressOnMap') return null;
     return DefaultFormFieldBuilder.buildAddressButton(host, row);
   },
 

@@ -13,6 +13,13 @@ import { OsPaymentType } from '../shop_engines/online_store/entities/os_payment_
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import { OsShopOrder } from '../shop_engines/online_store/entities/os_shop_order';
 import { createTestEngine } from '../../test_support/test_engine';
+import {
+  OrderRowConfig,
+  OrderRowType,
+  ShopOrderConfig,
+  type OrderSchemeElement,
+} from '../shop_engines/base_engine/config/shop_order_config';
+import { Address } from '../shop_engines/base_engine/entities/address';
 import { PlaceOrderPageState } from './place_order_page';
 
 captureLogLines();
@@ -75,6 +82,56 @@ async function filledForm(payment: OsPaymentType) {
 
 afterEach(() => {
   state = null;
+});
+
+/** The form over the demo platform; `scheme` replaces the configured rows. */
+async function openedForm(scheme?: OrderSchemeElement[]) {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  renderShopPage(engine, () => <TestPlaceOrderPage />);
+  await screen.findByTestId('place-order-submit');
+  const page = state as PlaceOrderPageState;
+  if (scheme)
+    act(() => page.setState(() => (page.orderConfig = new ShopOrderConfig({ fieldsScheme: scheme }))));
+  return { engine, page };
+}
+
+const textRow = (key: string, title: string) =>
+  new OrderRowConfig({ key, rowType: OrderRowType.text, title });
+
+describe('the address from the map', () => {
+  const chosen = new Address({ street: 'ул. Пушкина', house: '15', city: 'Йошкар-Ола' });
+
+  test.each([
+    ['the default scheme adds the city', undefined, 'ул. Пушкина, д. 15, г. Йошкар-Ола'],
+    [
+      'a scheme with a city row leaves it out',
+      [textRow('address.city', 'Город'), textRow('address.addressString', 'Адрес')],
+      'ул. Пушкина, д. 15',
+    ],
+  ])('%s', async (_case, scheme, text) => {
+    const { page } = await openedForm(scheme);
+    act(() => page.onAddressChosen(chosen));
+    expect(page.orderData.getValue('address.addressString')).toBe(text);
+    expect(screen.getByTestId('order-field-address.addressString').props.value).toBe(text);
+  });
+});
+
+test('the city field opens the city list with the current city marked and stores the chosen one', async () => {
+  const { page } = await openedForm([textRow('address.city', 'Город')]);
+  page.orderData.setValue('address.city', '{"cityId":1,"name":"Йошкар-Ола"}');
+  act(() => page.setState());
+  fireEvent.press(screen.getByTestId('order-choose-city'));
+  const marked = await screen.findByTestId('city-1');
+  expect(marked.props.accessibilityState).toEqual({ selected: true });
+  fireEvent.press(screen.getByText('Медведево'));
+  await waitFor(() =>
+    expect(page.orderData.getValue('address.city')).toBe('{"cityId":2,"name":"Медведево"}'),
+  );
+  expect(page.orderData.getCityId()).toBe('2');
+  expect(screen.getByTestId('order-field-address.city').props.value).toBe('Медведево');
 });
 
 test('closed while a cash order is created: the cart is still cleared, nothing is shown or popped', async () => {

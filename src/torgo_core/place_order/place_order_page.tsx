@@ -17,6 +17,7 @@ import {
   type OrderSchemeElement,
   type ShopOrderConfig,
 } from '../shop_engines/base_engine/config/shop_order_config';
+import { Address } from '../shop_engines/base_engine/entities/address';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
 import type {
   IDeliveryType,
@@ -214,12 +215,27 @@ export class PlaceOrderPageState
     if (next.key !== null) this.focusNodes.get(next.key)?.requestFocus();
   }
 
-  /** The address picker belongs to the maps feature; until it exists the button is left out. */
-  get isAddressPickerAvailable(): boolean {
-    return false;
+  /** Opens the address map; the chosen address fills the address field. */
+  trySelectAddressOnMap(): void {
+    void (async () => {
+      const address = await this.openPage(this.widgetBuilder.buildChooseAddressPage());
+      if (this.mounted && address instanceof Address) this.onAddressChosen(address);
+    })();
   }
 
-  trySelectAddressOnMap(): void {}
+  /** Street, "д. " and the house, and "г. " and the city unless the form has a city row of its own. */
+  onAddressChosen(address: Address): void {
+    const addressRow = this.orderConfig.getOrderFieldConfig('address.addressString');
+    if (!addressRow) return;
+    const hasCityRow = this.orderConfig.getOrderFieldConfig('address.city') !== null;
+    const parts: string[] = [];
+    if (address.street) parts.push(address.street);
+    if (address.house) parts.push(`д. ${address.house}`);
+    if (!hasCityRow && address.city) parts.push(`г. ${address.city}`);
+    // An address without street, house or city (a point far from any) keeps its formatted text.
+    const text = parts.length > 0 ? parts.join(', ') : address.addressString;
+    this.onFieldValueChanged(addressRow, text);
+  }
 
   openCityChoice(row: OrderRowConfig, city: ICity | null): void {
     void (async () => {
@@ -367,11 +383,7 @@ export class PlaceOrderPageState
       if (element.rowType === OrderRowType.sectionLabel)
         view = DefaultFormFieldBuilder.buildSectionFromFieldConfig(element, index === 0);
       else if (element.rowType === OrderRowType.button)
-        view = DefaultFormFieldBuilder.buildButtonFromFieldConfig(
-          this,
-          element,
-          this.isAddressPickerAvailable,
-        );
+        view = DefaultFormFieldBuilder.buildButtonFromFieldConfig(this, element);
       else view = this.buildFormFieldRow(element);
     } else if (isRowList(element)) {
       divider = element[element.length - 1]?.showDivider ?? true;
