@@ -149,3 +149,18 @@ test('a far-away point inside the city radius still names the city', async () =>
   const answer = await geocode({ latlng: '56.70,47.90' });
   expect(answer.results.map((r) => r.formatted_address)).toEqual(['Йошкар-Ола, Респ. Марий Эл, Россия']);
 });
+
+test.each([
+  ['/maps/tiles/16/41487/20199.svg', 200],
+  ['/maps/tiles/3/8/1.svg', 404],
+  ['/maps/tiles/20/1/1.svg', 404],
+  ['/maps/tiles/16/41487/20199.png', 404],
+  ['/maps/tiles/16/x/20199.svg', 404],
+])('tile %s answers %p', async (path, status) => {
+  const response = await fetch(`${platform.url}${path}`);
+  expect(response.status).toBe(status);
+  if (status !== 200) return;
+  expect(response.headers.get('content-type')).toContain('image/svg+xml');
+  // The centre's tile shows the streets by name.
+  expect(await response.text()).toContain('ул. Пушкина');
+});

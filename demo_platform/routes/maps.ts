@@ -5,6 +5,7 @@ import { sameSecret } from '../auth';
 import type { JsonObject } from '../envelope';
 import { description, formattedAddress, Gazetteer, type LatLng, type Place } from '../gazetteer';
 import { CITY, COUNTRY, REGION } from '../seed/gazetteer';
+import { parseTile, tileSvg } from '../tiles';
 
 const component = (longName: string, shortName: string, types: string[]): JsonObject => ({
   long_name: longName,
@@ -129,6 +130,17 @@ export function registerMaps(app: Hono<AppEnv>, platform: Platform): void {
     return c.json({
       results: places.map(geocodingResult),
       status: places.length > 0 ? 'OK' : 'ZERO_RESULTS',
+    });
+  });
+
+  // Map tiles of the demo city for the web map ("{z}/{x}/{y}").
+  app.get('/maps/tiles/:z/:x/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const tile = match?.[1] ? parseTile(c.req.param('z'), c.req.param('x'), match[1]) : null;
+    if (!tile) return c.text('Нет такого фрагмента карты', 404);
+    return c.body(tileSvg(tile.z, tile.x, tile.y), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'public, max-age=86400',
     });
   });
 
