@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ComponentState, useComponentState } from '../core/controller/component_state';
 import { CountDownTimer } from '../core/helpers/count_down_timer';
@@ -25,6 +25,8 @@ export interface AddressAutocompleteProps {
   readonly location: GeoPoint | null;
   /** Shows a short message on the screen. */
   readonly onMessage: (text: string) => void;
+  /** The focused field's border. */
+  readonly accentColor: string;
 }
 
 /** What the panel needs of its text field. */
@@ -267,12 +269,12 @@ export function AddressAutocompleteWidget(props: AddressAutocompleteProps) {
 
   return (
     <View style={styles.panel} testID="address-search-panel">
-      <View style={styles.field}>
+      <View style={[styles.field, state.focused && { borderColor: props.accentColor, borderWidth: 2 }]}>
         <MaterialIcon name="search" color="#757575" />
         <TextInput
           ref={input}
           testID="address-search-input"
-          style={styles.input}
+          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
           value={state.text}
           placeholder="Введите или выберите адрес"
           placeholderTextColor="#757575"
@@ -317,6 +319,8 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     minHeight: 48,
   },
+  // The field's own border shows the focus.
+  webInput: { outlineWidth: 0 },
   input: {
     flex: 1,
     fontSize: 16,

@@ -261,6 +261,7 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
             storage={this.shopEngine.keyValueStorage}
             location={this.currentLocation}
             onMessage={(text) => this.showMessage(text)}
+            accentColor={this.uiConfig.accentColor}
           />
         </View>
         {hide ? null : (

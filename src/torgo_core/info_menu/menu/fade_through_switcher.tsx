@@ -25,7 +25,9 @@ export function FadeThroughSwitcher(props: {
       easing: Easing.in(Easing.ease),
       useNativeDriver,
     });
+    let running = true;
     fadeOut.start(({ finished }) => {
+      running = false;
       if (!finished) return;
       setShownKey(pageKey);
       Animated.timing(progress, {
@@ -35,7 +37,10 @@ export function FadeThroughSwitcher(props: {
         useNativeDriver,
       }).start();
     });
-    return () => fadeOut.stop();
+    // Stopping a finished fade-out would stop the fade-in that now drives the same value.
+    return () => {
+      if (running) fadeOut.stop();
+    };
   }, [pageKey, shownKey, durationMs, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (

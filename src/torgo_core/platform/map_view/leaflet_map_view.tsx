@@ -52,7 +52,8 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       icon={icon}
       alt={marker.id}
       keyboard={false}
-      bubblingMouseEvents={!marker.consumeTapEvents}
+      // A marker tap never reaches the map, as on the phones.
+      bubblingMouseEvents={false}
       eventHandlers={{ click: () => marker.onTap?.() }}
     />
   );
@@ -88,7 +89,8 @@ function MapEvents(props: MapViewProps) {
 export default function LeafletMapView(props: MapViewProps & { tileUrl: string }) {
   const { initialCamera } = props;
   return (
-    <div data-testid={props.testID} style={{ position: 'absolute', inset: 0 }}>
+    // zIndex 0 keeps Leaflet's layered panes below the screen's own views over the map.
+    <div data-testid={props.testID} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
       <MapContainer
         center={latLng(initialCamera.target)}
         zoom={initialCamera.zoom}

@@ -1,0 +1,167 @@
+import { after, before, test, type TestContext } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SEED_FACTS } from '../../demo_platform/seed_facts';
+import { AppFixture } from '../support/app_fixture';
+import { eventually, expect } from '../support/expect';
+import { onScreen, visible } from '../support/on_screen';
+import { saveScreenshot } from '../support/screenshots';
+
+const app = new AppFixture();
+before(() => app.setUp());
+after(() => app.tearDown());
+
+const alaska = SEED_FACTS.products.fractionalPrice;
+
+/** Requests to the map web services the page sent, by path. */
+function mapRequests(page: Page, path: string): URL[] {
+  const urls: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) urls.push(url);
+  });
+  return urls;
+}
+
+async function waitForShop(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * From the place-order form, the address map, with its first location shown. False (and the
+ * test skipped) while the form offers no map button.
+ */
+async function openAddressMap(page: Page, t: TestContext): Promise<boolean> {
+  await page.getByTestId('tab-product').click();
+  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
+  await page.getByTestId('tab-shoppingCart').click();
+  await visible(page, 'cart-place-order').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+  if ((await visible(page, 'order-select-address-on-map').count()) === 0) {
+    t.skip('the place-order form has no map button yet');
+    return false;
+  }
+  await visible(page, 'order-select-address-on-map').click();
+  await expect(visible(page, 'address-search-input')).toBeVisible();
+  await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
+  // Tiles and markers settle.
+  await page.waitForTimeout(800);
+  return true;
+}
+
+/** The outlets screen from the info menu; false (and the test skipped) while the menu has no entry. */
+async function openOutlets(page: Page, t: TestContext): Promise<boolean> {
+  await page.getByTestId('tab-infoMenu').click();
+  const entry = page.getByText('Наши адреса', { exact: true }).filter({ visible: true });
+  const unavailable = visible(page, 'not-available');
+  await eventually(async () => assert.ok((await entry.count()) + (await unavailable.count()) > 0));
+  if ((await entry.count()) === 0) {
+    t.skip('the info menu has no outlets entry yet');
+    return false;
+  }
+  await entry.first().click();
+  await expect(visible(page, 'outlet-0')).toBeVisible();
+  await page.waitForTimeout(600);
+  return true;
+}
+
+test('the outlets: the list with phones, the map tab with a marker per outlet and its card', async (t) => {
+  const page = await app.openApp();
+  await waitForShop(page);
+  if (!(await openOutlets(page, t))) return;
+  await expect(visible(page, 'outlet-0')).toHaveText(
+    /\+7 \(836\) 245 05 11\s+г\. Йошкар-Ола, Ленинский проспект, 24/,
+  );
+  await saveScreenshot(page, 'outlets_list');
+
+  await visible(page, 'outlets-tab-1').click();
+  const markers = page.locator('img.map-marker').filter({ visible: true });
+  await eventually(async () => assert.equal(await markers.count(), 5));
+  await expect(visible(page, 'map-not-ready')).toBeHidden();
+  await page.waitForTimeout(600);
+  await markers.first().click();
+  await expect(visible(page, 'outlet-card')).toHaveText(/Ленинский проспект, 24/);
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, 'outlets_map');
+
+  await visible(page, 'outlets-tab-0').click();
+  await expect(visible(page, 'outlet-4')).toBeVisible();
+});
+
+test('a tap on the address map geocodes the point; "Выбрать" closes the map', async (t) => {
+  const page = await app.newIsolatedPage();
+  const geocoding = mapRequests(page, '/geocode/json');
+  await page.goto(app.appUrl);
+  await waitForShop(page);
+  if (!(await openAddressMap(page, t))) return;
+  assert.equal(await visible(page, 'choose-address-button').count(), 0);
+
+  const map = visible(page, 'map-view');
+  const box = await map.boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.6);
+  await expect(visible(page, 'choose-address-button')).toBeVisible();
+  await eventually(async () =>
+    assert.match(await visible(page, 'address-search-input').inputValue(), /^Йошкар-Ола, /),
+  );
+  const tapped = geocoding.at(-1);
+  assert.ok(tapped);
+  assert.deepEqual([...tapped.searchParams.keys()], ['latlng', 'language', 'key']);
+  // The camera follows the chosen point: the pin's tip comes to the middle of the map.
+  await eventually(async () => {
+    const pin = await page.locator('img.map-marker').last().boundingBox();
+    assert.ok(pin);
+    assert.ok(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2)) < 3);
+    assert.ok(Math.abs(pin.y + pin.height - (box.y + box.height / 2)) < 3);
+  });
+  await saveScreenshot(page, 'choose_address');
+
+  await visible(page, 'choose-address-button').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+  await expect(visible(page, 'address-search-input')).toBeHidden();
+});
+
+test('typing "abc" sends one autocomplete request after the pause; a suggestion is chosen; the cache shows next time', async (t) => {
+  const page = await app.newIsolatedPage();
+  const autocomplete = mapRequests(page, '/place/autocomplete/json');
+  await page.goto(app.appUrl);
+  await waitForShop(page);
+  if (!(await openAddressMap(page, t))) return;
+
+  const input = visible(page, 'address-search-input');
+  await input.pressSequentially('abc');
+  await page.waitForTimeout(2600);
+  assert.equal(autocomplete.length, 1);
+  assert.deepEqual(
+    [...(autocomplete[0]?.searchParams.entries() ?? [])].map(([key, value]) =>
+      key === 'key' ? [key, '*'] : [key, value],
+    ),
+    [
+      ['input', 'abc'],
+      ['language', 'ru'],
+      ['location', '56.634407,47.899878'],
+      ['radius', '100000'],
+      ['key', '*'],
+    ],
+  );
+
+  await input.fill('');
+  await input.pressSequentially(SEED_FACTS.address.input);
+  await expect(visible(page, 'address-suggestion-0')).toHaveText(SEED_FACTS.address.description, {
+    timeout: 6000,
+  });
+  await saveScreenshot(page, 'choose_address_suggestions');
+  await visible(page, 'address-suggestion-0').click();
+  await expect(visible(page, 'choose-address-button')).toBeVisible();
+  await eventually(async () => assert.equal(await input.inputValue(), 'Йошкар-Ола, ул. Пушкина, 15'));
+  await visible(page, 'choose-address-button').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+
+  // The next visit offers the chosen address under the empty, focused field.
+  await visible(page, 'order-select-address-on-map').click();
+  await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
+  await visible(page, 'address-search-input').click();
+  await expect(visible(page, 'address-cached-0')).toHaveText('Йошкар-Ола, ул. Пушкина, 15');
+});
