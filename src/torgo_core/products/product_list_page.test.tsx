@@ -1,20 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderShopPage } from '../../test_support/page_test_harness';
+import { captureLogLines } from '../core/helpers/log_capture';
 import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { OsCategory } from '../shop_engines/online_store/entities/os_category';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import type { ProductSearchCriterion } from '../shop_engines/base_engine/entities/product_search_criterion';
 import { createTestEngine } from '../../test_support/test_engine';
+import { ProductGridViewState } from './product_list_page';
 
 interface PendingRequest {
   text: string | null;
   categoryId: string | null;
   offset: number | null;
   answer(products: OsProduct[]): Promise<void>;
+  fail(error: string): Promise<void>;
 }
 
+const captured = captureLogLines();
 const product = (id: number, title: string) => new OsProduct(id, title, null, 100 + id, null, null, []);
 const allProducts = Array.from({ length: 6 }, (_, i) => product(i + 1, `Блюдо ${i + 1}`));
 const pizza = new OsCategory(2532, 'Пицца', null, 0);
@@ -33,6 +37,10 @@ function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: tru
           offset: options.pagination?.offset ?? null,
           answer: async (products) => {
             resolve(new ApiResponse(products));
+            await act(async () => {});
+          },
+          fail: async (error) => {
+            resolve(new ApiResponse<OsProduct[]>(null, { error }));
             await act(async () => {});
           },
         });
@@ -132,4 +140,59 @@ test('tapping the fifth card opens the details over the list at the fifth produc
     '5',
     '6',
   ]);
+});
+
+describe('what redraws', () => {
+  /** Renders of the card of product 1 (a grid cell) and of the whole screen. */
+  function countRenders(engine: ReturnType<typeof setUp>['engine']) {
+    const cards = jest.spyOn(engine.widgetBuilder, 'buildProductGridItem');
+    const screens = jest.spyOn(ProductGridViewState.prototype, 'build');
+    const logs = captured;
+    const start = { cards: 0, screens: 0, logs: 0 };
+    const now = () => ({
+      cards: cards.mock.calls.filter(([shown]) => shown.externalProductId === '1').length,
+      screens: screens.mock.calls.length,
+      logs: logs.lines.filter((line) => line === 'Data loaded').length,
+    });
+    return {
+      reset: () => Object.assign(start, now()),
+      since: () => {
+        const counts = now();
+        return {
+          cards: counts.cards - start.cards,
+          screens: counts.screens - start.screens,
+          dataLoaded: counts.logs - start.logs,
+        };
+      },
+    };
+  }
+
+  test('a message redraws no grid cell, neither when it shows nor when it goes', async () => {
+    const { engine, requests } = setUp();
+    const renders = countRenders(engine);
+    await requests[0]!.answer(allProducts);
+    renders.reset();
+    await requests[1]!.fail('Сервер недоступен');
+    expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+    fireEvent.press(screen.getByText('ОК'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    // The screen redrew for the message and for its end; the cells did not.
+    expect(renders.since()).toMatchObject({ cards: 0, screens: 2 });
+  });
+
+  test('a page that arrives, and a reload, each redraw the screen once', async () => {
+    const { engine, requests } = setUp();
+    const renders = countRenders(engine);
+    renders.reset();
+    // The provider notifies twice for a page: while loading, and once done.
+    await requests[0]!.answer(allProducts);
+    expect(renders.since()).toEqual({ cards: 1, screens: 1, dataLoaded: 1 });
+
+    await requests[1]!.answer([]);
+    renders.reset();
+    // A reload notifies three times: emptied, filled, done.
+    typeText('суп');
+    await requests[2]!.answer(allProducts);
+    expect(renders.since()).toMatchObject({ dataLoaded: 1 });
+  });
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
@@ -53,36 +53,49 @@ export abstract class BaseGridViewPageState<
     return this.buildListItem(index);
   }
 
+  /** Cells are drawn to the cell size as well as the items. */
+  override rowDependencies(): readonly unknown[] {
+    const cell = this.cellSize;
+    return [...super.rowDependencies(), cell.width, cell.height];
+  }
+
+  /**
+   * One cell, for the grid's `renderItem`: a function that stays the same, so that the
+   * grid redraws its cells only when `extraData` says they changed. Each item gets an equal
+   * share of the row; shifting the cell by its part of the gaps lays the cells out with the
+   * gap between them and none at the edges. Cell views are recycled for other indexes, so
+   * their state must follow their props.
+   */
+  readonly renderGridCell = ({ index }: { index: number }): ReactElement => {
+    const delegate = this.createGridDelegate();
+    const cell = this.cellSize;
+    const columns = delegate.columnCount;
+    const gapShare = columns > 1 ? delegate.crossAxisSpacing / columns : 0;
+    return (
+      <View
+        style={{
+          width: cell.width,
+          height: cell.height + delegate.mainAxisSpacing,
+          paddingBottom: delegate.mainAxisSpacing,
+          marginLeft: (index % columns) * gapShare,
+        }}
+      >
+        {this.buildGridCell(index)}
+      </View>
+    );
+  };
+
   override buildBodyContent(): ReactNode {
     return this.buildGridView();
   }
 
   buildGridView(): ReactNode {
-    const delegate = this.createGridDelegate();
-    const padding = this.gridPadding;
-    const cell = this.cellSize;
-    const columns = delegate.columnCount;
-    // Each item gets an equal share of the row; shifting the cell by its part of the gaps
-    // lays the cells out with the gap between them and none at the edges. Cell views are
-    // recycled for other indexes, so their state must follow their props.
-    const gapShare = columns > 1 ? delegate.crossAxisSpacing / columns : 0;
     return (
       <FlashList
         key={this.gridKey}
-        {...this.verticalScrollProps(this.totalItemCount, padding)}
-        numColumns={columns}
-        renderItem={({ index }) => (
-          <View
-            style={{
-              width: cell.width,
-              height: cell.height + delegate.mainAxisSpacing,
-              paddingBottom: delegate.mainAxisSpacing,
-              marginLeft: (index % columns) * gapShare,
-            }}
-          >
-            {this.buildGridCell(index)}
-          </View>
-        )}
+        {...this.verticalScrollProps(this.totalItemCount, this.gridPadding)}
+        numColumns={this.createGridDelegate().columnCount}
+        renderItem={this.renderGridCell}
         onEndReached={() => this.onUserScroll()}
         refreshing={this.isRefreshing}
         onRefresh={() => void this.onListRefresh()}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
@@ -28,11 +28,16 @@ export abstract class BaseInfinityScrollPageState<
   /** Pull-to-refresh is running. */
   isRefreshing = false;
   /**
-   * After a failed page the rebuild that shows the message would build the last items
-   * again and retry at once, over and over while the network is down; the next page is
-   * asked again only once the user scrolls.
+   * After a failed page the next page is asked again only once the user scrolls, not while
+   * the network is down for every item view that comes into the list.
    */
-  private preloadPausedByError = false;
+  protected preloadPausedByError = false;
+  /** The item views the list holds mounted: what it shows and its buffer. */
+  private readonly renderedIndexes = new Set<number>();
+  /** The provider's notifications of this turn are folded into one rebuild. */
+  private itemsRebuildQueued = false;
+  private rowsMemo: { dependencies: readonly unknown[]; identity: object } | null = null;
+  private rowIndexesMemo: readonly number[] = [];
 
   abstract createDataProvider(): D;
 
@@ -92,12 +97,23 @@ export abstract class BaseInfinityScrollPageState<
     return provider;
   }
 
+  /**
+   * A page notifies while it is still loading and once more when it is done, a reload a
+   * third time: the notifications of one turn make one rebuild.
+   */
   onItemsLoadedHandler(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      log('Data loaded');
-      this.notifyDataUpdated();
-      this.markLoadingIndicatorHidden();
+    if (!this.mounted || this.itemsRebuildQueued) return;
+    this.itemsRebuildQueued = true;
+    void Promise.resolve().then(() => {
+      this.itemsRebuildQueued = false;
+      if (!this.mounted) return;
+      this.setState(() => {
+        log('Data loaded');
+        this.notifyDataUpdated();
+        this.markLoadingIndicatorHidden();
+      });
+      // The views already in the list count against the new number of items.
+      this.preloadForRenderedItems();
     });
   }
 
@@ -119,10 +135,32 @@ export abstract class BaseInfinityScrollPageState<
     if (index >= provider.items.length - preloadDistance) void provider.loadNextItems();
   }
 
+  /** An item view came into the list (or took another index); its cleanup runs when it leaves. */
+  readonly onItemRendered = (index: number): (() => void) => {
+    this.renderedIndexes.add(index);
+    this.tryPreloadNextItems(index);
+    return () => this.renderedIndexes.delete(index);
+  };
+
+  /** The preload rule for the furthest item view the list holds. */
+  preloadForRenderedItems(): void {
+    if (this.renderedIndexes.size === 0) return;
+    this.tryPreloadNextItems(Math.max(...this.renderedIndexes));
+  }
+
+  /** Wraps an item view so that the list reports it from an effect: rendering loads nothing. */
+  protected reportRendered(index: number, view: ReactNode): ReactNode {
+    return (
+      <RenderedItem index={index} onRendered={this.onItemRendered}>
+        {view}
+      </RenderedItem>
+    );
+  }
+
   /** The item view with preloading and the tap action. */
   buildListItem(index: number): ReactNode {
-    this.tryPreloadNextItems(index);
-    return (
+    return this.reportRendered(
+      index,
       <Pressable
         onPress={() => this.onListItemTap(index)}
         style={styles.item}
@@ -130,13 +168,15 @@ export abstract class BaseInfinityScrollPageState<
         accessibilityRole="button"
       >
         {this.buildListItemImpl(index)}
-      </Pressable>
+      </Pressable>,
     );
   }
 
   /** The user scrolled: a failed page may be asked for again. */
   onUserScroll(): void {
+    if (!this.preloadPausedByError) return;
     this.preloadPausedByError = false;
+    this.preloadForRenderedItems();
   }
 
   onListItemTap(index: number): void {
@@ -205,9 +245,9 @@ export abstract class BaseInfinityScrollPageState<
   /** What the vertical list and grid share: rows by index, padding, keyboard and scroll handling. */
   protected verticalScrollProps(count: number, padding: ListPadding) {
     return {
-      data: Array.from({ length: count }, (_, index) => index),
-      extraData: this.renderVersion,
-      keyExtractor: (index: number) => String(index),
+      data: this.rowIndexes(count),
+      extraData: this.rowsIdentity,
+      keyExtractor: rowKey,
       contentContainerStyle: {
         paddingLeft: padding.left,
         paddingTop: padding.top,
@@ -221,14 +261,52 @@ export abstract class BaseInfinityScrollPageState<
     };
   }
 
-  /** A value that changes on every rebuild, so virtualised lists redraw their rows. */
-  get renderVersion(): number {
-    return this.getSnapshot();
+  /**
+   * What the rows show. A screen whose rows read more than the items adds it here; the
+   * cell size and the trailing row are added by the layouts.
+   */
+  rowDependencies(): readonly unknown[] {
+    return [this.dataProvider.items];
+  }
+
+  /**
+   * The list's `extraData`: a new value only when a row dependency changed, so that a
+   * message, the keyboard or the app bar redraw no row.
+   */
+  get rowsIdentity(): object {
+    const dependencies = this.rowDependencies();
+    const memo = this.rowsMemo;
+    const same =
+      memo !== null &&
+      memo.dependencies.length === dependencies.length &&
+      memo.dependencies.every((value, i) => Object.is(value, dependencies[i]));
+    if (same) return memo.identity;
+    this.rowsMemo = { dependencies, identity: {} };
+    return this.rowsMemo.identity;
+  }
+
+  /** The rows by index, the same list while their number stays. */
+  protected rowIndexes(count: number): readonly number[] {
+    if (this.rowIndexesMemo.length !== count)
+      this.rowIndexesMemo = Array.from({ length: count }, (_, index) => index);
+    return this.rowIndexesMemo;
   }
 
   private get environmentTextStyle() {
     return { fontSize: 20, fontWeight: '300' as const, color: '#000000' };
   }
+}
+
+const rowKey = (index: number): string => String(index);
+
+function RenderedItem(props: {
+  index: number;
+  onRendered: (index: number) => () => void;
+  children: ReactNode;
+}) {
+  const { index, onRendered, children } = props;
+  useEffect(() => onRendered(index), [onRendered, index]);
+  return <>{children}</>;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_widget_builder';
 import { createTestEngine } from '../../../test_support/test_engine';
 import { DataProvider } from '../data_provider/data_provider';
-import { setLogSink } from '../helpers/logger';
+import { captureLogLines } from '../helpers/log_capture';
 import type { BasePageProps } from './base_page_state';
 import { BaseListViewPageState } from './base_list_view_page_state';
 import { usePageState } from './page_host';
@@ -20,10 +20,11 @@ class ScriptedProvider extends DataProvider<string> {
     return Promise.resolve();
   }
 
-  answer(count: number, from = this.loadedItems.length): void {
+  /** The screen folds the notifications of a page into one rebuild, at the end of the turn. */
+  answer(count: number, from = this.loadedItems.length): Promise<void> {
     const last = this.requests[this.requests.length - 1];
     if (!last) throw new Error('no request to answer');
-    act(() =>
+    return act(async () =>
       this.onNextItemsLoaded(
         Array.from({ length: count }, (_, i) => `item ${from + i}`),
         last.requestId,
@@ -31,11 +32,12 @@ class ScriptedProvider extends DataProvider<string> {
     );
   }
 
-  fail(message: string): void {
-    act(() => this.onLoadingError(message));
+  fail(message: string): Promise<void> {
+    return act(async () => this.onLoadingError(message));
   }
 }
 
+const log = captureLogLines();
 let provider: ScriptedProvider;
 const built: number[] = [];
 let pageState: TestListState | null = null;
@@ -76,7 +78,7 @@ test('the first page loads with the content hidden, then shows items and the loa
   expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByTestId('list-view')).toBeNull();
 
-  provider.answer(5);
+  await provider.answer(5);
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   expect(screen.getByText('item 0')).toBeTruthy();
   expect(screen.getByTestId('list-loading-row')).toBeTruthy();
@@ -85,7 +87,7 @@ test('the first page loads with the content hidden, then shows items and the loa
 
 test('building item 14 of 20 asks for the next page; item 13 does not', async () => {
   setUp();
-  provider.answer(20);
+  await provider.answer(20);
   await screen.findByText('item 0');
   const state = pageState!;
   provider.requests.length = 0;
@@ -95,22 +97,34 @@ test('building item 14 of 20 asks for the next page; item 13 does not', async ()
   expect(provider.requests.map((r) => r.offset)).toEqual([20]);
 });
 
+test('the next page is asked for the rows the list holds, never while a row is built', async () => {
+  setUp();
+  // A short first page: the rows it brings are near the end.
+  await provider.answer(5);
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
+  // 25 items, of which the list holds the first ten rows: none within six of the end.
+  await provider.answer(20);
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
+  pageState!.buildListItem(24);
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
+});
+
 test('"Список пуст" appears only once the provider completed empty, with no loading row', async () => {
   setUp();
   expect(screen.queryByText('Список пуст')).toBeNull();
-  provider.answer(0);
+  await provider.answer(0);
   expect(await screen.findByText('Список пуст')).toBeTruthy();
   expect(screen.queryByTestId('list-loading-row')).toBeNull();
 });
 
 test('a failed page shows its message, hides the indicator, and the same offset is asked again', async () => {
   setUp();
-  provider.answer(5);
+  await provider.answer(5);
   await screen.findByText('item 0');
   act(() => pageState!.tryPreloadNextItems(4));
   expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
 
-  provider.fail('Сервер недоступен');
+  await provider.fail('Сервер недоступен');
   expect(screen.getByText('Сервер недоступен')).toBeTruthy();
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   expect(screen.getByText('item 0')).toBeTruthy();
@@ -121,19 +135,13 @@ test('a failed page shows its message, hides the indicator, and the same offset 
 });
 
 test('an empty message is never shown', async () => {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    setUp();
-    provider.answer(3);
-    await screen.findByText('item 0');
-    act(() => pageState!.showMessage(''));
-    act(() => pageState!.showMessage(null));
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(lines.filter((l) => l === 'Empty message to display in snack bar')).toHaveLength(2);
-  } finally {
-    setLogSink(previous);
-  }
+  setUp();
+  await provider.answer(3);
+  await screen.findByText('item 0');
+  act(() => pageState!.showMessage(''));
+  act(() => pageState!.showMessage(null));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(log.lines.filter((l) => l === 'Empty message to display in snack bar')).toHaveLength(2);
 });
 
 test('a screen that went away does not rebuild when its late answer arrives', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
@@ -51,6 +51,14 @@ export abstract class BaseListViewPageState<
     return this.buildListView();
   }
 
+  /** The trailing row turns into a retry button after a failed page. */
+  override rowDependencies(): readonly unknown[] {
+    return [...super.rowDependencies(), this.preloadPausedByError];
+  }
+
+  /** One row, for the list's `renderItem`: a function that stays the same, so rows redraw only on `extraData`. */
+  readonly renderListRow = ({ index }: { index: number }): ReactElement => <>{this.buildRow(index)}</>;
+
   buildListView(): ReactNode {
     const provider = this.dataProvider;
     const padding = this.listPadding;
@@ -59,7 +67,9 @@ export abstract class BaseListViewPageState<
       <FlatList
         key={this.listKey}
         {...this.verticalScrollProps(this.fullItemCount, padding)}
-        renderItem={({ index }) => <>{this.buildRow(index)}</>}
+        renderItem={this.renderListRow}
+        // Keeps the row renderer the same between rebuilds, so unchanged rows are not redrawn.
+        strictMode
         refreshing={canRefresh ? this.isRefreshing : undefined}
         onRefresh={canRefresh ? () => void this.onListRefresh() : undefined}
         testID="list-view"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
@@ -27,22 +27,34 @@ export abstract class BasePageViewPageState<
     this.currentPage = page;
   }
 
+  /** Pages are drawn to the pager's size as well as the items. */
+  override rowDependencies(): readonly unknown[] {
+    return [...super.rowDependencies(), this.environment.windowWidth, this.pageHeight];
+  }
+
+  /** One page, for the pager's `renderItem`: a function that stays the same, so pages redraw only on `extraData`. */
+  readonly renderPage = ({ index }: { index: number }): ReactElement => {
+    const width = this.environment.windowWidth;
+    return (
+      <View style={this.pageHeight > 0 ? { width, height: this.pageHeight } : { width, flex: 1 }}>
+        {this.buildListItem(index)}
+      </View>
+    );
+  };
+
   override buildBodyContent(): ReactNode {
     const width = this.environment.windowWidth;
     return (
       <FlatList
         horizontal
         pagingEnabled
-        data={Array.from({ length: this.totalItemCount }, (_, index) => index)}
-        extraData={this.renderVersion}
+        data={this.rowIndexes(this.totalItemCount)}
+        extraData={this.rowsIdentity}
         keyExtractor={(index) => String(index)}
         initialScrollIndex={Math.min(this.page, Math.max(0, this.totalItemCount - 1))}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ index }) => (
-          <View style={this.pageHeight > 0 ? { width, height: this.pageHeight } : { width, flex: 1 }}>
-            {this.buildListItem(index)}
-          </View>
-        )}
+        renderItem={this.renderPage}
+        strictMode
         onLayout={(event) => {
           const height = event.nativeEvent.layout.height;
           if (height !== this.pageHeight) this.setState(() => (this.pageHeight = height));

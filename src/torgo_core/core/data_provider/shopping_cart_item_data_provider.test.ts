@@ -1,10 +1,8 @@
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../../test_support/test_engine';
-import { setLogSink } from '../helpers/logger';
 import { ShoppingCartItemDataProvider } from './shopping_cart_item_data_provider';
 
 test('shows the live cart and completes with an empty page after a short wait', async () => {
-  const restoreLog = setLogSink(() => undefined);
   const { engine, platform } = createTestEngine('127.0.0.1:1');
   await engine.boxStore.init(platform.documents.documentsPath);
   const cart = engine.shoppingCart;
@@ -30,8 +28,14 @@ test('shows the live cart and completes with an empty page after a short wait', 
   await cart.increaseProduct(roll);
   const items = provider.items;
   expect(items.map((item) => [item.product.externalProductId, item.count])).toEqual([['15', 1]]);
+  // The same list while the cart stays as it is, so the screen redraws no line for nothing;
+  // a count changed in place makes a new one.
+  expect(provider.items).toBe(items);
+  await cart.increaseProduct(roll);
+  expect(provider.items).not.toBe(items);
+  expect(provider.items.map((item) => item.count)).toEqual([2]);
+  await cart.decreaseProduct(roll);
   await cart.decreaseProduct(roll);
   expect(provider.items).toEqual([]);
   expect(items).toHaveLength(1);
-  setLogSink(restoreLog);
 });

@@ -61,8 +61,7 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
    * target: that wrapper would size the page to its content and make it one big button.
    */
   override buildListItem(index: number): ReactNode {
-    this.tryPreloadNextItems(index);
-    return <View style={styles.page}>{this.buildListItemImpl(index)}</View>;
+    return this.reportRendered(index, <View style={styles.page}>{this.buildListItemImpl(index)}</View>);
   }
 
   /** Gives the list its handlers back, and lets it show what was loaded meanwhile. */
