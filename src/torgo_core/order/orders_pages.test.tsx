@@ -6,10 +6,12 @@ import { renderShopPage } from '../../test_support/page_test_harness';
 import { createTestEngine } from '../../test_support/test_engine';
 import { captureLogLines } from '../core/helpers/log_capture';
 import { isJsonObject } from '../core/json_decoding';
+import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { OsDeliveryType } from '../shop_engines/online_store/entities/os_delivery_type';
 import { OsPaymentType } from '../shop_engines/online_store/entities/os_payment_type';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
+import { OsShopOrder } from '../shop_engines/online_store/entities/os_shop_order';
 
 captureLogLines();
 
@@ -91,4 +93,42 @@ test('the logout action asks first; "Да" signs the customer out', async () => 
   );
   expect(engine.appUser.authenticated).toBe(false);
   alert.mockRestore();
+});
+
+describe('an order with little in it', () => {
+  const bare = OsShopOrder.fromJson({
+    orderId: 9,
+    sumPrice: 0,
+    createdAt: 1_700_000_000,
+    deliveryTypeId: 99,
+  });
+
+  async function startedEngine() {
+    const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+      createWidgetBuilder: () => new ShopWidgetBuilder(),
+    });
+    expect(await engine.start()).toBe(true);
+    jest
+      .spyOn(engine.api.shopOrderApi, 'loadOrders')
+      .mockResolvedValue(new ApiResponse([]))
+      .mockResolvedValueOnce(new ApiResponse([bare]));
+    jest.spyOn(engine.api.shopOrderApi, 'loadDetails').mockResolvedValue(new ApiResponse(bare));
+    return engine;
+  }
+
+  test('the list says "Нет адреса"', async () => {
+    const engine = await startedEngine();
+    renderShopPage(engine, () => engine.widgetBuilder.buildMyOrdersPage());
+    expect(within(await screen.findByTestId('order-card-9')).getByText('Нет адреса')).toBeTruthy();
+  });
+
+  test('the details show an unknown delivery type without a name and no address, payment or comment rows', async () => {
+    const engine = await startedEngine();
+    renderShopPage(engine, () => engine.widgetBuilder.buildOrderDetailsPage(9));
+    const delivery = await screen.findByTestId('order-details-delivery');
+    expect(within(delivery).getByText('Способ доставки:')).toBeTruthy();
+    for (const row of ['address', 'payment', 'comment'])
+      expect(screen.queryByTestId(`order-details-${row}`)).toBeNull();
+    expect(screen.getByTestId('order-details-count')).toHaveTextContent('0');
+  });
 });

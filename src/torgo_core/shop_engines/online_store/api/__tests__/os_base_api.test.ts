@@ -4,6 +4,7 @@ import {
   decodeFailureText,
   httpErrorText,
   offlineErrorText,
+  timeoutErrorText,
   unknownErrorText,
 } from '../../../../core/messages';
 import { createTestEngine, type TestEngine } from '../../../../../test_support/test_engine';
@@ -191,6 +192,13 @@ describe('responses', () => {
     const { api } = await startedApi();
     const response = await api.sendPostRequest('common/order/create', { name: 'x' });
     expect(response.error).toBe(unknownErrorText);
+  });
+
+  test('GET with a time limit: a server that never answers gives the timeout text', async () => {
+    server.handle(() => undefined);
+    const { api } = await startedApi();
+    const response = await api.sendGetRequest('common/order/cheking-purchased', {}, { timeoutMs: 50 });
+    expect(response.error).toBe(timeoutErrorText);
   });
 
   test('offline: nothing is sent and both methods give the offline text', async () => {
