@@ -8,12 +8,24 @@
  * app's bundle.
  */
 const workerSource = String.raw`
+// Directories are never moved, so their handles are looked up once.
+const directories = new Map();
+
+async function directoryOf(segments, create) {
+  const key = segments.join('/');
+  let directory = directories.get(key);
+  if (directory === undefined) {
+    directory = await navigator.storage.getDirectory();
+    for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
+    directories.set(key, directory);
+  }
+  return directory;
+}
+
 async function fileHandle(path, create) {
   const segments = path.split('/').filter((segment) => segment.length > 0);
   const name = segments.pop();
-  let directory = await navigator.storage.getDirectory();
-  for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
-  return directory.getFileHandle(name, { create });
+  return (await directoryOf(segments, create)).getFileHandle(name, { create });
 }
 
 async function run(op, path, bytes) {
