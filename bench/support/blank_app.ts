@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator();
 const Tab = createMaterialTopTabNavigator();
 
 function First() {
-  return <Text>1</Text>;
+  return <Text testID="blank-first-screen">1</Text>;
 }
 
 function Second() {

@@ -60,6 +60,9 @@ export class ShopApplicationState extends ComponentState {
     }
     log(`Shop engine start result: ${started}`);
     if (started) {
+      // The home blocks' requests go out now, while the shell renders, not once home has mounted.
+      const { dashboardProvider, platform } = this.widget.shopEngine;
+      dashboardProvider.load().catch((error: unknown) => platform.crashReports.recordUncaughtError(error));
       this.setState(() => {
         this._engineStarted = true;
         this._engineStartFailed = false;

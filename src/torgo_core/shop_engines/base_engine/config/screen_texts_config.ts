@@ -31,6 +31,9 @@ export class NewsUIConfig {
   readonly titleStyle: TextStyleConfig = { color: black, fontSize: 18, fontWeight: 500 };
   readonly dateStyle: TextStyleConfig = { color: black, fontSize: 15, fontWeight: 400 };
   readonly textStyle: TextStyleConfig = { color: black, fontSize: 15, fontWeight: 400 };
-  /** Applied over `dateStyle` for publication dates. */
-  readonly dateColor: Colour = '#a4b7ad';
+  /**
+   * Applied over `dateStyle` for publication dates: the grey green of #a4b7ad, darkened to
+   * 4.8:1 on white so the 15-point dates stay readable (#a4b7ad gives 2.1:1).
+   */
+  readonly dateColor: Colour = '#5f786a';
 }

@@ -38,12 +38,14 @@ test('five blocks load concurrently: five notifications, loaded after the fifth'
   expect(blocks.every((block) => (dashboard.getItem(block)?.length ?? 0) > 0)).toBe(true);
 });
 
-test('a second load while the first is running still ends with exactly five blocks', async () => {
+test('a second load while the first is running waits for it and ends with exactly five blocks', async () => {
   const engine = await startedEngine();
   const dashboard = engine.dashboardProvider;
   const loadBlock = jest.spyOn(dashboard, 'loadBlock');
-  await Promise.all([dashboard.load(), dashboard.load()]);
+  const first = dashboard.load();
+  await dashboard.load();
   expect(dashboard.isLoaded).toBe(true);
+  await first;
   expect(dashboard.loadedBlockCount).toBe(5);
   expect(loadBlock).toHaveBeenCalledTimes(5);
   await dashboard.load();

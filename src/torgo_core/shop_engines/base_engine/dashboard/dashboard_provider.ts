@@ -26,27 +26,39 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
   /** The last round of loads ended with a block that failed and nothing is under way. */
   hasFailedBlocks = false;
   private readonly countedBlocks = new Set<DashboardBlockConfig>();
-  private readonly loadingBlocks = new Set<DashboardBlockConfig>();
+  /** Block loads under way, so a second `load` waits for them instead of starting them again. */
+  private readonly loadingBlocks = new Map<DashboardBlockConfig, Promise<void>>();
 
   private get blocks(): readonly DashboardBlockConfig[] {
     return this.uiConfig.homeUIConfig.blocks;
   }
 
-  /** Starts a load of every block without data; resolves when those loads have settled. */
+  /**
+   * Starts a load of every block without data; resolves when those loads and the ones still
+   * under way from an earlier call have settled.
+   */
   async load(): Promise<void> {
     if (this.isLoaded) return;
     const tasks: Promise<void>[] = [];
+    let started = false;
     for (const block of this.blocks) {
+      if (this.hasData(block)) continue;
       // A block still loading from an earlier call is not started twice.
-      if (this.hasData(block) || this.loadingBlocks.has(block)) continue;
-      tasks.push(this.loadAndCount(block));
+      const running = this.loadingBlocks.get(block);
+      if (running) {
+        tasks.push(running);
+        continue;
+      }
+      const task = this.loadAndCount(block);
+      this.loadingBlocks.set(block, task);
+      tasks.push(task);
+      started = true;
     }
-    if (tasks.length > 0) this.hasFailedBlocks = false;
+    if (started) this.hasFailedBlocks = false;
     await Promise.all(tasks);
   }
 
   private async loadAndCount(block: DashboardBlockConfig): Promise<void> {
-    this.loadingBlocks.add(block);
     this.pendingBlockCount += 1;
     let loaded = false;
     try {

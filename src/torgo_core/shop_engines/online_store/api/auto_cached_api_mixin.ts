@@ -42,17 +42,20 @@ export abstract class AutoCachedApiMixin extends OsBaseApi {
     params: ApiParams = {},
     options: RequestOptions = {},
   ): Promise<BaseApiResponse> {
-    const box = await this.openCacheBox();
+    // Online, the request need not wait for the box: it is needed offline and for the write.
+    const opening = this.openCacheBox();
     const scope = await this.cacheScope();
     const key = this.prepareCacheKey(path, scope === null ? params : { ...params, cacheScope: scope });
     const monitor = this.shopEngine.internetMonitor;
     await monitor.checkConnection();
-    if (!monitor.isOnline && box) {
-      const cached = readEntry(box, key);
+    if (!monitor.isOnline) {
+      const box = await opening;
+      const cached = box ? readEntry(box, key) : null;
       if (cached !== null) return new BaseApiResponse({ jsonData: cached });
     }
     const response = await super.sendGetRequest(path, params, options);
     // An envelope without data is no answer worth keeping: it would replace a good entry.
+    const box = await opening;
     if (box && !response.isError && response.jsonData !== null) {
       box.put(key, JSON.stringify(response.jsonData)).catch((error: unknown) => {
         log(`Cache not written: ${error instanceof Error ? error.message : String(error)}`);
