@@ -76,10 +76,11 @@ test('controls of the landed screens have Russian labels and touch targets of at
   await (await onScreen(page, `product-card-${product}`)).click();
   await page.waitForTimeout(800);
   faults.push(...(await faultyControls(page, 'product details')));
-  await page.goBack();
+  await visible(page, 'app-bar-back').click();
 
   await page.getByTestId('tab-shoppingCart').click();
-  await expect(visible(page, `cart-line-${product}`)).toBeVisible();
+  await onScreen(page, `cart-line-${product}`);
+  await page.waitForTimeout(500);
   faults.push(...(await faultyControls(page, 'cart')));
 
   if (faults.length > 0) throw new Error(`controls fall short:\n${faults.join('\n')}`);
@@ -90,8 +91,9 @@ test('tab bar, buttons and headings carry their screen-reader roles', async () =
   await expect(page.getByTestId('home-blocks')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('tab', { name: 'Корзина' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Мидори' })).toBeVisible();
+  // Home strips are headed by their titles; a screen's app bar title is its heading.
+  await expect(page.getByRole('heading', { name: 'Пицца' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Мидори' }).filter({ visible: true })).toBeVisible();
   await page.getByTestId('tab-product').click();
-  await expect(
-    page.getByRole('button', { name: 'В корзину' }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'В корзину' }).filter({ visible: true })).toBeVisible();
 });

@@ -6,7 +6,8 @@ import { MaterialIcon } from '../core/view/material_icon';
 import type { Decoration } from '../shop_engines/base_engine/config/style';
 
 export const searchHintText = 'Введите поисковый запрос';
-export const searchBarHeight = 40;
+/** 44 rather than 40: the whole box is the field's touch target. */
+export const searchBarHeight = 44;
 
 /** The trimmed text, or none when nothing but spaces is left. */
 export function searchTextOf(text: string): string | null {

@@ -48,7 +48,7 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
               accessibilityLabel="Убрать одну штуку"
               onPress={() => void cart.decreaseProduct(product)}
               hitSlop={4}
-              style={({ pressed }) => [{ padding: gap }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.control, { padding: gap }, pressed && styles.pressed]}
               testID={`cart-minus-${id}`}
             >
               <MaterialIcon
@@ -72,7 +72,7 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
               accessibilityLabel="Добавить одну штуку"
               onPress={() => void cart.increaseProduct(product)}
               hitSlop={4}
-              style={({ pressed }) => [{ padding: gap }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.control, { padding: gap }, pressed && styles.pressed]}
               testID={`cart-plus-${id}`}
             >
               <MaterialIcon name="add_circle_outline" size={controlIconSize} color={components.buttonColor} />
@@ -94,5 +94,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { flex: 1, flexShrink: 1 },
   count: { alignSelf: 'center', minWidth: 28 },
+  // 44 × 44 at least: the web has no hit slop to make up for a smaller box.
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });
