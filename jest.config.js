@@ -11,6 +11,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,demo_platform,scripts}/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
       transform: {
+        '\\.(svg|png)$': '<rootDir>/jest.asset_stub.js',
         '^.+\\.[jt]sx?$': [
           'babel-jest',
           { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'ios', isServer: false } },

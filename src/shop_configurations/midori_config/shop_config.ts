@@ -18,6 +18,7 @@ import { ShopConfig } from '../../torgo_core/shop_engines/base_engine/config/sho
 import { ShopOrderConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
 import { ShopUIComponentsConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_components_config';
 import { ShopUIConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_config';
+import { midoriAssets } from './midori_assets';
 
 const brandColour = '#bb2026';
 
@@ -66,5 +67,6 @@ export function shopConfig(): ShopConfig {
     ),
     personalAccountConfig: new PersonalAccountConfig(),
     title: 'Мидори',
+    assets: midoriAssets(),
   });
 }

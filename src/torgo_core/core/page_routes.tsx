@@ -48,6 +48,7 @@ export class PageRegistry {
       if (entry) entry.result = result;
       if (this.navigator.canGoBack()) this.navigatorKey.goBack();
     },
+    resetToRoot: () => resetToFreshRoot(this.navigatorKey),
   };
 
   element(pageKey: string): ReactElement | null {
@@ -67,4 +68,13 @@ export class PageRegistry {
 export function RegisteredPage({ registry, pageKey }: { registry: PageRegistry; pageKey: string }) {
   useEffect(() => () => registry.release(pageKey), [registry, pageKey]);
   return registry.element(pageKey);
+}
+
+let rootGeneration = 0;
+
+/** Leaves only a fresh root screen on the stack: a new route key builds the root anew. */
+export function resetToFreshRoot(navigatorKey: RootNavigatorKey): void {
+  if (!navigatorKey.isReady()) return;
+  rootGeneration += 1;
+  navigatorKey.reset({ index: 0, routes: [{ name: 'Root', key: `Root-${rootGeneration}` }] });
 }

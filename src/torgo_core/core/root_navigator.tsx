@@ -36,9 +36,3 @@ export function RootNavigator(props: {
     </PageNavigatorContext.Provider>
   );
 }
-
-/** Leaves only a fresh root screen on the stack. */
-export function resetToFreshRoot(navigatorKey: RootNavigatorKey): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Root', key: `Root-${Date.now()}` }] });
-}

@@ -92,7 +92,7 @@ test('lifecycle changes publish one event each; inactive publishes nothing', asy
   await waitFor(() => expect(received).toEqual([ApplicationPausedEvent.name, ApplicationResumeEvent.name]));
 });
 
-test('a logout after the start replaces the navigation with a fresh root screen', async () => {
+test('every logout after the start replaces the navigation with a fresh root screen', async () => {
   const { engine } = setUp([async () => true]);
   await screen.findByTestId('root');
   expect(rootMounts).toBe(1);
@@ -101,5 +101,9 @@ test('a logout after the start replaces the navigation with a fresh root screen'
   await act(() => new Promise((resolve) => setTimeout(resolve, 950)));
   act(() => engine.bus.publish(new LogoutEvent()));
   await waitFor(() => expect(rootMounts).toBe(2));
+  expect(screen.getAllByTestId('root')).toHaveLength(1);
+  // A customer who signs in again and logs out again gets a fresh root again.
+  act(() => engine.bus.publish(new LogoutEvent()));
+  await waitFor(() => expect(rootMounts).toBe(3));
   expect(screen.getAllByTestId('root')).toHaveLength(1);
 });

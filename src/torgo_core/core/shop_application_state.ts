@@ -3,8 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
 import type { ShopUIConfig } from '../shop_engines/base_engine/config/shop_ui_config';
 import type { IShopEngine } from '../shop_engines/base_engine/shop_engine';
-import type { RootNavigatorKey, RootStackParamList } from './page_routes';
-import { resetToFreshRoot } from './root_navigator';
+import { resetToFreshRoot, type RootNavigatorKey, type RootStackParamList } from './page_routes';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { ComponentState } from './controller/component_state';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
@@ -96,11 +95,10 @@ export class ShopApplicationState extends ComponentState {
   _addLogoutEventSubscription(): void {
     this.logoutTimer = null;
     if (!this.mounted) return;
-    const subscription = this.widget.shopEngine.bus.on(LogoutEvent, () => {
-      resetToFreshRoot(this._navigatorKey);
-      for (const s of this._subscriptions) s.cancel();
-      this._subscriptions = [];
-    });
+    // Kept for the life of the shell: a customer may sign in and log out again in one run.
+    const subscription = this.widget.shopEngine.bus.on(LogoutEvent, () =>
+      resetToFreshRoot(this._navigatorKey),
+    );
     this._subscriptions.push(subscription);
   }
 }

@@ -5,7 +5,7 @@ import type { ListPadding } from '../core/controller/base_infinity_scroll_page_s
 import { AnimatedListViewPageState } from '../core/controller/base_list_view_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
-import { AssetIcon } from '../core/view/asset_icon';
+import { AssetImage } from '../core/view/asset_image';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
 import { OrdersDataProvider } from './orders_data_provider';
 
@@ -49,7 +49,12 @@ export class MyOrdersPageState extends AnimatedListViewPageState<
         style={styles.action}
         testID="my-orders-logout"
       >
-        <AssetIcon asset={this.uiConfig.infoMenuUIConfig.logoutIconAsset} size={24} color={bar.titleColor} />
+        <AssetImage
+          assets={this.shopConfig.assets}
+          path={this.uiConfig.infoMenuUIConfig.logoutIconAsset}
+          width={24}
+          tintColor={bar.titleColor}
+        />
       </Pressable>
     );
   }

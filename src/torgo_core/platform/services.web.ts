@@ -3,7 +3,7 @@ import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
 import { opfsDocumentsDirectory } from './documents_directory/opfs';
 import { webInAppBrowser } from './in_app_browser/web';
-import { nativeLauncher } from './launcher/native';
+import { webLauncher } from './launcher/web';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { expoLocationService } from './location/expo';
 import { lazyLeafletMapView } from './map_view/lazy_leaflet_map_view';
@@ -24,7 +24,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle(),
     settings,
     browser: webInAppBrowser(),
-    launcher: nativeLauncher(),
+    launcher: webLauncher(),
     connectivity: netInfoConnectivity({ systemReportsReachability: false }),
     documents,
     // Browsers offer no safer store than the page's own files.

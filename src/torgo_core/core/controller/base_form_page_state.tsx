@@ -38,7 +38,10 @@ export abstract class BaseFormPageState<
   /** Supplied by each screen: the form's fields and buttons. */
   abstract buildForm(): ReactNode;
 
-  /** Validates and submits once at a time; a submission that throws is recorded and the form stays usable. */
+  /**
+   * Validates the values of the last build and submits, once at a time; a submission that
+   * throws is recorded and the form stays usable. A change that submits lets its build commit first.
+   */
   async trySubmitForm(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;

@@ -10,6 +10,8 @@ export interface PageNavigator {
   canGoBack(): boolean;
   /** Closes the top page; `result` resolves the promise its `push` returned. */
   goBack(result?: unknown): void;
+  /** Replaces the whole stack with a fresh root screen (sign-in, logout). */
+  resetToRoot(): void;
 }
 
 /** Provided by the root navigator above every page. */

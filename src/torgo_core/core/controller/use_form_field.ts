@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useId, useLayoutEffect } from 'react';
 
 import type { FormKey } from './form_key';
 import { useListenable } from './use_listenable';
@@ -15,8 +15,9 @@ export function useFormField<T>(
 ): { message: string | null; didChange: () => void } {
   const id = useId();
   const { value, validator, onSaved } = field;
-  // Registered anew after each commit, so the form always judges the value shown.
-  useEffect(
+  // Registered anew in the commit of each build, before any later task can validate, so the
+  // form judges the value shown.
+  useLayoutEffect(
     () =>
       form.register(id, {
         validate: () => validator?.(value) ?? null,

@@ -1,5 +1,13 @@
-import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { FormKey } from '../controller/form_key';
 import { useFormField, type FieldValidator } from '../controller/use_form_field';
@@ -8,6 +16,7 @@ import { useTheme } from './theme';
 
 export const errorColor = '#d32f2f';
 const lineHeight = 22;
+const webAutoFocusDelayMs = 350;
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -63,6 +72,17 @@ export function FormTextField(
     helperText,
     ...input
   } = props;
+  const ownRef = useRef<TextInput | null>(null);
+  useImperativeHandle(inputRef, () => ownRef.current as TextInput, []);
+  // Browsers drop the focus of a field whose screen is still being pushed; it is taken
+  // again once the screen has settled.
+  useEffect(() => {
+    if (!input.autoFocus || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      if (!ownRef.current?.isFocused()) ownRef.current?.focus();
+    }, webAutoFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, [input.autoFocus]);
   const { message, didChange } = useFormField(form, { value, validator, onSaved });
   const end = { start: value.length, end: value.length };
   const borderColor = message
@@ -74,7 +94,7 @@ export function FormTextField(
     <View>
       <TextInput
         {...input}
-        ref={inputRef}
+        ref={ownRef}
         value={value}
         selection={formatters ? end : undefined}
         onChangeText={(text) => {
@@ -111,7 +131,8 @@ export function FormTextField(
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, color: '#000000', borderRadius: 4, minHeight: 48 },
+  // The border shows the focus; browsers would draw their own ring over it.
+  input: { fontSize: 16, color: '#000000', borderRadius: 4, minHeight: 48, outlineWidth: 0 },
   readOnly: { color: '#000000', backgroundColor: '#fafafa' },
   helper: { color: '#0000008a', fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   message: { color: errorColor, fontSize: 12, marginTop: 6, marginHorizontal: 12 },

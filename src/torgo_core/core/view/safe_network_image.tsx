@@ -16,6 +16,8 @@ export function SafeNetworkImage(props: {
   width?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The loaded picture's own size, for frames that follow it. */
+  onImageSize?: (width: number, height: number) => void;
 }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = props.url ?? '';
@@ -31,6 +33,11 @@ export function SafeNetworkImage(props: {
         recyclingKey={url}
         transition={150}
         onError={() => setFailedUrl(url)}
+        onLoad={
+          props.onImageSize && usable
+            ? (event) => props.onImageSize?.(event.source.width, event.source.height)
+            : undefined
+        }
         style={StyleSheet.absoluteFill}
         accessibilityLabel={props.accessibilityLabel}
       />

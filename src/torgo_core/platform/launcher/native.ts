@@ -3,7 +3,7 @@ import { Linking, Share } from 'react-native';
 
 import type { Launcher } from './types';
 
-/** React Native's Linking and Share; on the web these open a new tab and the browser's share sheet. */
+/** React Native's Linking and Share sheet on phones. */
 export function nativeLauncher(): Launcher {
   return {
     async openUrl(url) {
@@ -17,9 +17,9 @@ export function nativeLauncher(): Launcher {
     async share(text) {
       try {
         await Share.share({ message: text });
-        return true;
+        return 'shared';
       } catch {
-        return false;
+        return 'failed';
       }
     },
     applicationId: Application.applicationId,

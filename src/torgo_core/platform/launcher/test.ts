@@ -1,4 +1,4 @@
-import type { Launcher } from './types';
+import type { Launcher, ShareOutcome } from './types';
 
 /** Records what was opened and shared; `openUrl` answers as `nextOpen` says (a value, or a rejection). */
 export class RecordingLauncher implements Launcher {
@@ -12,8 +12,8 @@ export class RecordingLauncher implements Launcher {
     return this.nextOpen();
   }
 
-  async share(text: string): Promise<boolean> {
+  async share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
-    return true;
+    return 'shared';
   }
 }

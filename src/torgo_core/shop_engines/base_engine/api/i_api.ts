@@ -1,6 +1,8 @@
 import { ShopComponent } from '../shop_component';
+import type { IAuthApi } from './i_auth_api';
 import type { ICategoryApi, IProductApi } from './i_catalog_api';
 import type { IShopOrderApi } from './i_shop_order_api';
+import type { IPostApi } from './i_post_api';
 import type { IShopSettingsApi } from './i_shop_settings_api';
 
 /**
@@ -12,4 +14,6 @@ export abstract class IApi extends ShopComponent {
   abstract readonly categoryApi: ICategoryApi;
   abstract readonly shopSettingsApi: IShopSettingsApi;
   abstract readonly shopOrderApi: IShopOrderApi;
+  abstract readonly postApi: IPostApi;
+  abstract readonly authApi: IAuthApi;
 }

@@ -7,6 +7,7 @@ import type {
   IOrderSettings,
   ISlideshowBanner,
 } from '../entities/shop_information';
+import type { ShopContacts } from '../entities/shop_contacts';
 import type { ApiResponse } from './base_api_response';
 
 /** The shop settings: loaded once at engine start, then read by the loaders below. */
@@ -22,4 +23,6 @@ export interface IShopSettingsApi {
   loadAboutApp(): Promise<Decoded<string | null>>;
   loadDeliveryRules(): Promise<Decoded<string | null>>;
   loadAddresses(): Promise<Decoded<IAddress[] | null>>;
+  /** None when the contacts or the information are missing. */
+  loadContacts(): Promise<Decoded<ShopContacts | null>>;
 }

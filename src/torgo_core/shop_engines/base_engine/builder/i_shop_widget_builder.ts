@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import type { ICategory } from '../entities/i_category';
+import type { IPost } from '../entities/i_post';
 import type { IProduct } from '../entities/i_product';
 import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
 import type { ICity } from '../entities/shop_information';
@@ -59,6 +60,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildAddressesPage(title: string): ReactElement;
   buildPostListPage(title: string): ReactElement;
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
+  /** One news post, with an empty title. */
+  buildPostDetailsPage(post: IPost): ReactElement;
   buildChooseAddressPage(): ReactElement;
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
   openCustomWebView(address: string): Promise<void>;

@@ -1,12 +1,22 @@
 import type { ReactElement } from 'react';
 
 import { ChooseAddressPage, chooseAddressTitle } from '../../../address/choose_address_page';
+import { AuthByPhonePage, authByPhoneTitle } from '../../../auth/auth_by_phone_page';
+import { PhoneCodeConfirmPage, phoneCodeConfirmTitle } from '../../../auth/phone_code_confirm_page';
+import { InfoMenuPage } from '../../../info_menu/info_menu_page';
+import { AboutAppPage } from '../../../info_menu/menu/about_app_page';
+import { ContactsPage } from '../../../info_menu/menu/contacts_page';
+import { DeliveryRulesPage } from '../../../info_menu/menu/delivery_rules_page';
+import { PostDetailsPage } from '../../../info_menu/menu/post_details_page';
+import { PostListPage } from '../../../info_menu/menu/post_list_page';
 import { HomePage } from '../../../home/home_page';
 import { AddressesTabsPage } from '../../../info_menu/menu/addresses_tabs_page';
 import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
+import { log } from '../../../core/helpers/logger';
+import { isWebAddress } from '../../../core/helpers/web_address';
 import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { NotAvailablePage } from '../../../navigation/not_available_page';
@@ -27,6 +37,7 @@ import { SelectCityPage } from '../../../place_order/select_city_page';
 import type { ICategory } from '../entities/i_category';
 import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
 import type { ICity } from '../entities/shop_information';
+import type { IPost } from '../entities/i_post';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
 import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
@@ -155,27 +166,27 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAuthByPhonePage(): ReactElement {
-    return <NotAvailablePage title="Вход по номеру телефона" />;
+    return <AuthByPhonePage title={authByPhoneTitle} />;
   }
 
-  buildPhoneCodeConfirmPage(_phone: string): ReactElement {
-    return <NotAvailablePage title="Подтверждение телефона" />;
+  buildPhoneCodeConfirmPage(phone: string): ReactElement {
+    return <PhoneCodeConfirmPage title={phoneCodeConfirmTitle} phone={phone} />;
   }
 
   buildInfoMenuPage(key: string, title: string): ReactElement {
-    return <NotAvailablePage key={key} title={title} isRoot />;
+    return <InfoMenuPage key={key} title={title} isRoot />;
   }
 
   buildContactsPage(title?: string): ReactElement {
-    return <NotAvailablePage title={title || 'Контакты'} />;
+    return <ContactsPage title={title || 'Контакты'} />;
   }
 
   buildAboutAppPage(title?: string): ReactElement {
-    return <NotAvailablePage title={title || 'О программе'} />;
+    return <AboutAppPage title={title || 'О программе'} />;
   }
 
   buildDeliveryRulesPage(title?: string): ReactElement {
-    return <NotAvailablePage title={title || 'Правила доставки'} />;
+    return <DeliveryRulesPage title={title || 'Правила доставки'} />;
   }
 
   buildAddressesPage(title: string): ReactElement {
@@ -183,7 +194,11 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildPostListPage(title: string): ReactElement {
-    return <NotAvailablePage title={title} />;
+    return <PostListPage title={title} />;
+  }
+
+  buildPostDetailsPage(post: IPost): ReactElement {
+    return <PostDetailsPage key={post.postId} post={post} title="" />;
   }
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
@@ -191,8 +206,12 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return <ChooseAddressPage title={chooseAddressTitle} />;
   }
 
-  /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
-  openCustomWebView(address: string): Promise<void> {
-    return this.shopEngine.platform.browser.open(encodeFullUri(address));
+  /** Opens `address`, percent-encoded as a full URI, in the in-app browser; only http(s) addresses open. */
+  async openCustomWebView(address: string): Promise<void> {
+    if (!isWebAddress(address)) {
+      log(`Could not launch ${address}`);
+      return;
+    }
+    await this.shopEngine.platform.browser.open(encodeFullUri(address.trim()));
   }
 }

@@ -1,5 +1,6 @@
 import type { InfoMenuConfig, PersonalAccountConfig } from './info_menu_config';
 import type { MenuConfig } from './menu_config';
+import { ShopAssets } from './shop_assets';
 import { ShopOrderConfig } from './shop_order_config';
 import type { ShopUIConfig } from './shop_ui_config';
 
@@ -13,6 +14,8 @@ export class ShopConfig {
   readonly personalAccountConfig: PersonalAccountConfig;
   /** The application title. */
   readonly title: string;
+  /** The pictures the configuration names by asset path. */
+  readonly assets: ShopAssets;
 
   constructor(options: {
     uiConfig: ShopUIConfig;
@@ -21,6 +24,7 @@ export class ShopConfig {
     infoMenuConfig: InfoMenuConfig;
     personalAccountConfig: PersonalAccountConfig;
     title: string;
+    assets?: ShopAssets;
   }) {
     this.uiConfig = options.uiConfig;
     this.orderConfig = options.orderConfig ?? new ShopOrderConfig();
@@ -28,5 +32,6 @@ export class ShopConfig {
     this.infoMenuConfig = options.infoMenuConfig;
     this.personalAccountConfig = options.personalAccountConfig;
     this.title = options.title;
+    this.assets = options.assets ?? new ShopAssets();
   }
 }

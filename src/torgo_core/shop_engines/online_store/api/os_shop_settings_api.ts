@@ -12,7 +12,7 @@ import { OsInformation } from '../entities/os_information';
 import { OsOrderSettings } from '../entities/os_order_settings';
 import { OsPaymentType } from '../entities/os_payment_type';
 import { OsSlideshowBanner } from '../entities/os_slideshow_banner';
-import { ShopContacts } from '../entities/shop_contacts';
+import { ShopContacts } from '../../base_engine/entities/shop_contacts';
 import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
 /** The online-store engine keeps the settings map; the engine's type stays unnamed to avoid a loop. */

@@ -1,5 +1,17 @@
-import type { OsInformation } from './os_information';
-import type { OsContacts } from './os_contacts';
+import type { IInformation, IPhone } from './shop_information';
+
+/** The contact members of the shop settings that the contacts screen shows. */
+export interface ContactsSource {
+  readonly contactPhone: string | null;
+  readonly contactPhones: readonly IPhone[] | null;
+  readonly contactEmail: string | null;
+  readonly supportEmail: string | null;
+  readonly contactSite: string | null;
+  readonly vkontakteUrl: string | null;
+  readonly facebookUrl: string | null;
+  readonly twitterUrl: string | null;
+  readonly instagramUrl: string | null;
+}
 
 /** One entry of the contacts screen: a phone number, an address or a link. */
 export class ShopContactItem {
@@ -34,7 +46,7 @@ export class ShopContacts {
     readonly informationLinks: InformationLink[],
   ) {}
 
-  static build(contacts: OsContacts, information: OsInformation): ShopContacts {
+  static build(contacts: ContactsSource, information: IInformation): ShopContacts {
     const item = (text: string | null, iconAsset: string | null, title: string) =>
       present(text) ? [new ShopContactItem(iconAsset, text, title)] : [];
     const link = (url: string | null, title: string) =>
@@ -59,8 +71,8 @@ export class ShopContacts {
     ];
     const sites = item(contacts.contactSite, 'assets/site.svg', 'Наш сайт');
     const informationLinks = [
-      ...link(information.privacyPolicyUrl, 'Политика конфиденциальности'),
-      ...link(information.publicOfferUrl, 'Публичная оферта'),
+      ...link(information.externalPrivacyPolicyUrl, 'Политика конфиденциальности'),
+      ...link(information.externalPublicOfferUrl, 'Публичная оферта'),
     ];
     return new ShopContacts(phones, emails, sites, socialNetworks, informationLinks);
   }

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { AppFixture } from '../support/app_fixture';
+import { eventually, expect } from '../support/expect';
+import { onScreen, visible } from '../support/on_screen';
+import { saveScreenshot } from '../support/screenshots';
+
+const app = new AppFixture();
+before(() => app.setUp());
+after(() => app.tearDown());
+
+async function openInfoMenu(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-infoMenu').click();
+  await expect(await onScreen(page, 'info-main-menu')).toBeVisible();
+}
+
+/** The code the demo platform issued for the phone as the field shows it. */
+async function issuedCode(phone: string): Promise<string> {
+  const response = await fetch(`${app.platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
+  assert.equal(response.status, 200);
+  return ((await response.json()) as { code: string }).code;
+}
+
+async function requestCode(page: Page, digits: string): Promise<string> {
+  await (await onScreen(page, 'info-sign-in')).click();
+  const phoneField = visible(page, 'auth-phone-input');
+  await eventually(async () =>
+    assert.ok(await phoneField.evaluate((field) => field === document.activeElement)),
+  );
+  await phoneField.pressSequentially(digits);
+  const phone = await phoneField.inputValue();
+  await visible(page, 'auth-send-sms').click();
+  await expect(visible(page, 'auth-code-input')).toBeVisible();
+  return phone;
+}
+
+test('signing in with the issued code lands on a fresh root with the personal account', async () => {
+  const page = await app.openApp();
+  await openInfoMenu(page);
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'info_menu_signed_out');
+
+  await (await onScreen(page, 'info-sign-in')).click();
+  const phoneField = visible(page, 'auth-phone-input');
+  await phoneField.pressSequentially('8912');
+  assert.equal(await phoneField.inputValue(), '+7 (912) ');
+  await phoneField.pressSequentially('3456789');
+  assert.equal(await phoneField.inputValue(), '+7 (912) 345 67 89');
+  await saveScreenshot(page, 'auth_by_phone');
+  await visible(page, 'auth-send-sms').click();
+
+  await expect(
+    page.getByText('На номер +7 (912) 345 67 89 отправлена СМС с кодом подтверждения'),
+  ).toBeVisible();
+  await expect(visible(page, 'auth-resend-wait')).toHaveText(
+    /^Отправить код повторно можно будет\s+через (30|29) сек\.$/,
+  );
+  await saveScreenshot(page, 'phone_code_confirm');
+  const code = await issuedCode('+7 (912) 345 67 89');
+  // The fifth digit submits by itself.
+  await visible(page, 'auth-code-input').pressSequentially(code);
+
+  // A fresh root: the first tab, with no sign-in screen left under it.
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+  await expect(page.getByTestId('auth-code-input')).toHaveCount(0);
+  await expect(page.getByTestId('auth-phone-input')).toHaveCount(0);
+  await openInfoMenu(page);
+  await expect(await onScreen(page, 'info-personal-account')).toBeVisible();
+  await expect(page.getByTestId('info-sign-in')).toHaveCount(0);
+  await expect(visible(page, 'info-item-myOrders')).toHaveText('Мои заказы');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'info_menu_signed_in');
+});
+
+test("a wrong code shows the platform's message and keeps the code screen", async () => {
+  const page = await app.newIsolatedPage();
+  await page.goto(app.appUrl);
+  await openInfoMenu(page);
+  const phone = await requestCode(page, '9120001122');
+  const code = await issuedCode(phone);
+  const wrong = code === '00000' ? '11111' : '00000';
+  await visible(page, 'auth-code-input').pressSequentially(wrong);
+  await expect(page.getByText('Неверный код подтверждения')).toBeVisible();
+  await expect(visible(page, 'auth-code-input')).toBeVisible();
+});
