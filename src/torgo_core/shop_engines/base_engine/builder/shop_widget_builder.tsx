@@ -19,7 +19,6 @@ import { log } from '../../../core/helpers/logger';
 import { isWebAddress } from '../../../core/helpers/web_address';
 import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
-import { NotAvailablePage } from '../../../navigation/not_available_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListPage, ProductListType } from '../../../products/product_list_page';
 import { ProductDetailsPage } from '../../../products/details/product_details_page';
