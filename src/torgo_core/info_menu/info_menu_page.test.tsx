@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { renderShopPage } from '../../test_support/page_test_harness';
@@ -58,12 +59,13 @@ test('a shop without addresses, rules and about text shows only contacts and new
 
 test('a signed-in customer sees the personal account and no sign-in button; "Мои заказы" opens the orders', async () => {
   const engine = await startedEngine({ signedIn: true });
-  const myOrders = jest.spyOn(engine.widgetBuilder, 'buildMyOrdersPage');
+  const myOrders = jest.spyOn(engine.widgetBuilder, 'buildMyOrdersPage').mockReturnValue(<Text>orders</Text>);
   await openInfoMenu(engine);
   expect(screen.getByTestId('info-personal-account')).toBeTruthy();
   expect(screen.queryByText(signInButtonText)).toBeNull();
   fireEvent.press(screen.getByTestId('info-item-myOrders'));
   expect(myOrders).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('orders')).toBeTruthy();
 });
 
 test.each([
@@ -88,8 +90,10 @@ test.each([
   ['aboutApp', 'buildAboutAppPage', 'О программе'],
 ] as const)('"%s" opens %s titled %j', async (key, method, title) => {
   const engine = await startedEngine();
-  const build = jest.spyOn(engine.widgetBuilder, method);
+  // The screens themselves are tested where they live; here only which one opens, and with what title.
+  const build = jest.spyOn(engine.widgetBuilder, method).mockReturnValue(<Text>{key}</Text>);
   await openInfoMenu(engine);
   fireEvent.press(screen.getByTestId(`info-item-${key}`));
   expect(build).toHaveBeenCalledWith(title);
+  expect(await screen.findByText(key)).toBeTruthy();
 });
