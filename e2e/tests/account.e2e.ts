@@ -87,3 +87,38 @@ test("a wrong code shows the platform's message and keeps the code screen", asyn
   await expect(page.getByText('Неверный код подтверждения')).toBeVisible();
   await expect(visible(page, 'auth-code-input')).toBeVisible();
 });
+
+/** Signs in on the info tab with the code the platform issued; ends on the fresh root. */
+async function signIn(page: Page, digits: string): Promise<void> {
+  const phone = await requestCode(page, digits);
+  await visible(page, 'auth-code-input').pressSequentially(await issuedCode(phone));
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+}
+
+/** Logs out from the orders list, confirming the question; ends on the fresh root. */
+async function logOut(page: Page): Promise<void> {
+  await openInfoMenu(page);
+  await (await onScreen(page, 'info-item-myOrders')).click();
+  page.once('dialog', (dialog) => {
+    assert.equal(dialog.message(), 'Вы уверены, что хотите выйти?');
+    void dialog.accept();
+  });
+  await visible(page, 'my-orders-logout').click();
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+  await expect(page.getByTestId('my-orders-logout')).toHaveCount(0);
+}
+
+test('sign in, log out, sign in and log out again: each logout returns to a fresh root', async () => {
+  const page = await app.newIsolatedPage();
+  await page.goto(app.appUrl);
+  for (const digits of ['9120003344', '9120005566']) {
+    await openInfoMenu(page);
+    await signIn(page, digits);
+    await openInfoMenu(page);
+    await expect(await onScreen(page, 'info-personal-account')).toBeVisible();
+    await logOut(page);
+    await openInfoMenu(page);
+    await expect(await onScreen(page, 'info-sign-in')).toBeVisible();
+    await expect(page.getByTestId('info-personal-account')).toHaveCount(0);
+  }
+});
