@@ -202,3 +202,22 @@ test('the cached addresses show under the empty focused field; choosing one sele
   await screen.findByTestId('choose-address-button', {}, network);
   expect(screen.getByTestId('address-search-input').props.value).toBe('Йошкар-Ола, ул. Советская, 5');
 });
+
+test('the my-location button moves the camera only when the device is in another geohash cell', async () => {
+  const { recorder } = await openAddressMap();
+  const updates = () => recorder.cameraUpdates.filter((u) => u.animated).length;
+  // The device (the scripted fix) and the camera share a cell: nothing moves.
+  recorder.moveCameraTo({ target: { latitude: 56.63441, longitude: 47.89988 }, zoom: 16 });
+  fireEvent.press(screen.getByTestId('myLocationTag'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(updates()).toBe(0);
+
+  recorder.moveCameraTo({ target: { latitude: 56.6449, longitude: 47.8502 }, zoom: 16 });
+  fireEvent.press(screen.getByTestId('myLocationTag'));
+  await waitFor(() => expect(updates()).toBe(1), network);
+  expect(recorder.cameraUpdates.at(-1)?.update).toEqual({
+    type: 'position',
+    target: { latitude: 56.634407, longitude: 47.899878 },
+    zoom: 16,
+  });
+});
