@@ -6,7 +6,7 @@ import type { GpsProviderStateMixin } from '../core/controller/gps_provider_stat
 import { createGpsProvider, createMarkerIconGenerator } from '../core/controller/map/map_page_services';
 import { isSignificantlyDifferentLocations } from '../core/controller/map/map_object';
 import {
-  MapNavigationButtons,
+  MapNavigationButtonsMixin,
   type MapNavigationHost,
 } from '../core/controller/map/map_navigation_buttons_mixin';
 import type { MarkerIconGenerator } from '../core/controller/map/marker_icon_generator';
@@ -269,11 +269,10 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
             style={[styles.bottom, { bottom: 16 + this.environment.insets.bottom }]}
             pointerEvents="box-none"
           >
-            <MapNavigationButtons
-              host={this}
-              accentColor={contacts.mapAccentColor}
-              gap={this.uiComponentsConfig.smallPadding}
-            />
+            {MapNavigationButtonsMixin.buildMapNavigationButton(this, {
+              accentColor: contacts.mapAccentColor,
+              gap: this.uiComponentsConfig.smallPadding,
+            })}
             {this.selectedAddress ? (
               <CustomRaisedButton
                 testID="choose-address-button"

@@ -37,21 +37,22 @@ function decodesLatin1(): boolean {
   }
 }
 
-let codec: FastPng | null = null;
+let codec: Promise<FastPng> | null = null;
 
 /**
- * fast-png, loaded on first use. It builds a latin1 decoder when it loads; where the
- * platform's decoder refuses latin1 (Expo on phones), a decoder that reads it stands in
- * while the module loads, and the global one is put back right after.
+ * fast-png, loaded on first use (the web fetches it apart: png_codec.web.ts). It builds a
+ * latin1 decoder when it loads; where the platform's decoder refuses latin1 (Expo on
+ * phones), a decoder that reads it stands in while the module loads, and the global one is
+ * put back right after.
  */
-export function loadPngCodec(): FastPng {
+export function loadPngCodec(): Promise<FastPng> {
   if (codec) return codec;
   const original = globalThis.TextDecoder;
   if (!decodesLatin1()) globalThis.TextDecoder = latin1AwareTextDecoder(original);
   try {
     // A plain require: it must run after the stand-in decoder is in place.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    codec = require('fast-png') as FastPng;
+    codec = Promise.resolve(require('fast-png') as FastPng);
   } finally {
     globalThis.TextDecoder = original;
   }

@@ -13,7 +13,7 @@ import { BasePageState, type BasePageProps } from '../base_page_state';
 import type { GpsProviderStateMixin } from '../gps_provider_state_mixin';
 import { createGpsProvider, createMarkerIconGenerator, defaultMapCentre } from './map_page_services';
 import { isSignificantlyDifferentLocations, type MapObject } from './map_object';
-import { MapNavigationButtons, type MapNavigationHost } from './map_navigation_buttons_mixin';
+import { MapNavigationButtonsMixin, type MapNavigationHost } from './map_navigation_buttons_mixin';
 import type { MarkerIconGenerator } from './marker_icon_generator';
 
 const startZoom = 13;
@@ -176,11 +176,10 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
           />
         </DelayedWidget>
         <View style={styles.buttons} pointerEvents="box-none">
-          <MapNavigationButtons
-            host={this}
-            accentColor={contacts.mapAccentColor}
-            gap={this.uiComponentsConfig.smallPadding}
-          />
+          {MapNavigationButtonsMixin.buildMapNavigationButton(this, {
+            accentColor: contacts.mapAccentColor,
+            gap: this.uiComponentsConfig.smallPadding,
+          })}
         </View>
         <View style={styles.cardArea} pointerEvents="box-none">
           <MapInfoCardSwitcher

@@ -47,6 +47,13 @@ export function MapNavigationButtons(props: { host: MapNavigationHost; accentCol
   );
 }
 
+/** What map screens mix in: the buttons for a host that zooms and finds the device. */
+export const MapNavigationButtonsMixin = {
+  buildMapNavigationButton(host: MapNavigationHost, options: { accentColor: string; gap: number }) {
+    return <MapNavigationButtons host={host} accentColor={options.accentColor} gap={options.gap} />;
+  },
+};
+
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
   button: {

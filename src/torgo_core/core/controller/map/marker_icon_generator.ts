@@ -159,7 +159,7 @@ export class MarkerIconGenerator {
 
   private async draw(path: string, dotRise: number): Promise<MarkerIcon | null> {
     try {
-      const { decode, encode } = loadPngCodec();
+      const { decode, encode } = await loadPngCodec();
       const png = this.assets(path);
       if (!png) throw new Error('asset missing');
       const pixels = drawMarkerPixels(decode, png, this.accentColour, this.scale, dotRise);
