@@ -22,7 +22,6 @@ import { saveToAddressCache } from './address_cache';
 import { firstGeocodingResult, parseGeocodingResult } from './geocoding_result';
 import { errorMessageOf, MapsWebServices } from './maps_web_services';
 
-export const chooseAddressTitle = 'Выберите адрес';
 /** The longest the grey cover waits for a first location. */
 export const coverTimeoutMs = 10_000;
 

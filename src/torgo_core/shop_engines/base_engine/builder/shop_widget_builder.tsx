@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { ChooseAddressPage, chooseAddressTitle } from '../../../address/choose_address_page';
+import { ChooseAddressScreen } from '../../../address/choose_address_screen';
 import { AuthByPhonePage, authByPhoneTitle } from '../../../auth/auth_by_phone_page';
 import { PhoneCodeConfirmPage, phoneCodeConfirmTitle } from '../../../auth/phone_code_confirm_page';
 import { InfoMenuPage } from '../../../info_menu/info_menu_page';
@@ -10,7 +10,7 @@ import { DeliveryRulesPage } from '../../../info_menu/menu/delivery_rules_page';
 import { PostDetailsPage } from '../../../info_menu/menu/post_details_page';
 import { PostListPage } from '../../../info_menu/menu/post_list_page';
 import { HomePage } from '../../../home/home_page';
-import { AddressesTabsPage } from '../../../info_menu/menu/addresses_tabs_page';
+import { AddressesScreen } from '../../../info_menu/menu/addresses_screen';
 import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
@@ -41,6 +41,8 @@ import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
 import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
+
+const chooseAddressTitle = 'Выберите адрес';
 
 /** `encodeURI`, except that escapes already in the address stay as they are (no "%2520"). */
 export function encodeFullUri(address: string): string {
@@ -189,7 +191,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAddressesPage(title: string): ReactElement {
-    return <AddressesTabsPage title={title} />;
+    return <AddressesScreen title={title} />;
   }
 
   buildPostListPage(title: string): ReactElement {
@@ -202,7 +204,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement {
-    return <ChooseAddressPage title={chooseAddressTitle} />;
+    return <ChooseAddressScreen title={chooseAddressTitle} />;
   }
 
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser; only http(s) addresses open. */
