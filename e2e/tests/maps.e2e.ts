@@ -118,9 +118,18 @@ test('a tap on the address map geocodes the point; "Выбрать" closes the m
   });
   await saveScreenshot(page, 'choose_address');
 
+  const chosen = await visible(page, 'address-search-input').inputValue();
   await visible(page, 'choose-address-button').click();
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   await expect(visible(page, 'address-search-input')).toBeHidden();
+  // The form took the geocoded street and house.
+  const [, street, house] = /^Йошкар-Ола, (.+), (\d+)$/.exec(chosen) ?? [];
+  await eventually(async () =>
+    assert.match(
+      await visible(page, 'order-field-address.addressString').inputValue(),
+      new RegExp(`^${street}, д\\. ${house}`),
+    ),
+  );
 });
 
 test('typing "abc" sends one autocomplete request after the pause; a suggestion is chosen; the cache shows next time', async (t) => {
