@@ -111,7 +111,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': zonesRule(builderZones) },
   },
   {
-    files: ['*.config.js', 'deployment_settings.js', 'jest.setup.*.js', 'jest.env.*.js', 'jest.asset_stub.js'],
+    files: [
+      '*.config.js',
+      'deployment_settings.js',
+      'jest.setup.*.js',
+      'jest.env.*.js',
+      'jest.asset_stub.js',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/artifacts/', 'bench/out/'] },
