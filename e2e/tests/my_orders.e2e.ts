@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SEED_FACTS } from '../../demo_platform/seed_facts';
+import { AppFixture } from '../support/app_fixture';
+import { expect } from '../support/expect';
+import { onScreen, visible } from '../support/on_screen';
+import { saveScreenshot } from '../support/screenshots';
+
+const app = new AppFixture();
+before(() => app.setUp());
+after(() => app.tearDown());
+
+const phone = '+7 (912) 000 11 22';
+
+async function openInfoMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-infoMenu').click();
+  await expect(await onScreen(page, 'info-main-menu')).toBeVisible();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openInfoMenu(page);
+  await (await onScreen(page, 'info-sign-in')).click();
+  await visible(page, 'auth-phone-input').pressSequentially('9120001122');
+  await visible(page, 'auth-send-sms').click();
+  await expect(visible(page, 'auth-code-input')).toBeVisible();
+  const response = await fetch(`${app.platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await response.json()) as { code: string };
+  await visible(page, 'auth-code-input').pressSequentially(code);
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+}
+
+/** A courier order with cash of one Аляска; its number. */
+async function placeOrder(page: Page): Promise<number> {
+  await page.getByTestId('tab-product').click();
+  await (await onScreen(page, `add-to-cart-${SEED_FACTS.products.fractionalPrice.productId}`)).click();
+  await page.getByTestId('tab-shoppingCart').click();
+  await visible(page, 'cart-place-order').click();
+  await visible(page, 'order-field-phone').pressSequentially('9120001122');
+  await visible(page, 'order-field-paymentType').click();
+  await visible(page, 'select-sheet').getByText('Наличными курьеру', { exact: true }).click();
+  await visible(page, 'order-field-deliveryType').click();
+  await visible(page, 'select-sheet').getByText('Доставка курьером', { exact: true }).click();
+  await visible(page, 'order-field-address.addressString').fill('ул. Пушкина, д. 15');
+  await visible(page, 'order-field-address.floor').fill('3');
+  await visible(page, 'order-field-comment').fill('Домофон не работает');
+  await visible(page, 'place-order-submit').click();
+  const message = await visible(page, 'order-placed-message');
+  await expect(message).toHaveText(/№\d+\.$/);
+  const number = Number(/№(\d+)\.$/.exec(await message.innerText())?.[1]);
+  await visible(page, 'order-placed-ok').click();
+  return number;
+}
+
+test('a signed-in customer finds the order in "Мои заказы" with its details; logout returns to a fresh root', async () => {
+  const page = await app.newIsolatedPage();
+  await page.goto(app.appUrl);
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await signIn(page);
+  const orderId = await placeOrder(page);
+
+  await openInfoMenu(page);
+  await visible(page, 'info-item-myOrders').click();
+  const card = visible(page, `order-card-${orderId}`);
+  await expect(card).toBeVisible();
+  assert.match(await card.innerText(), new RegExp(`Заказ №${orderId}`));
+  assert.match(await card.innerText(), /Адрес: ул\. Пушкина, д\. 15, 3 этаж/);
+  assert.match(await card.innerText(), /Сумма заказа:/);
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'my_orders');
+
+  await card.click();
+  await expect(visible(page, 'order-details-delivery')).toHaveText(/Способ доставки:\s+Доставка курьером/);
+  await expect(visible(page, 'order-details-payment')).toHaveText(/Способ оплаты:\s+Наличными курьеру/);
+  await expect(visible(page, 'order-details-comment')).toHaveText(/Домофон не работает/);
+  await expect(visible(page, 'order-details-count')).toHaveText('1');
+  await expect(page.getByText('Товары:').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(800);
+  await saveScreenshot(page, 'order_details');
+
+  await visible(page, 'app-bar-back').click();
+  page.once('dialog', (dialog) => {
+    assert.equal(dialog.message(), 'Вы уверены, что хотите выйти?');
+    void dialog.accept();
+  });
+  await visible(page, 'my-orders-logout').click();
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+  await expect(page.getByTestId('my-orders-logout')).toHaveCount(0);
+  await openInfoMenu(page);
+  await expect(await onScreen(page, 'info-sign-in')).toBeVisible();
+  await page.context().close();
+});
