@@ -71,10 +71,10 @@ export class AuthByPhonePageState extends BaseFormPageState {
   override buildForm(): ReactNode {
     const components = this.uiComponentsConfig;
     return (
-      <AuthCard config={components}>
-        <Text style={[textTheme.bodyText2, styles.lead]}>
-          Введите номер телефона для отправки СМС с одноразовым кодом для входа в приложение
-        </Text>
+      <AuthCard
+        config={components}
+        lead="Введите номер телефона для отправки СМС с одноразовым кодом для входа в приложение"
+      >
         <FormTextField
           form={this.formKey}
           value={this.phone}
@@ -120,7 +120,6 @@ export function AuthByPhonePage(props: BasePageProps) {
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
   consentBlock: { alignItems: 'center', gap: 2 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   link: { textDecorationLine: 'underline', color: '#000000' },

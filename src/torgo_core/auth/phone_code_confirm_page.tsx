@@ -132,10 +132,10 @@ export class PhoneCodeConfirmPageState extends BaseFormPageState<PhoneCodeConfir
   override buildForm(): ReactNode {
     const components = this.uiComponentsConfig;
     return (
-      <AuthCard config={components}>
-        <Text style={[textTheme.bodyText2, styles.lead]}>
-          {`На номер ${this.widget.phone} отправлена СМС с кодом подтверждения`}
-        </Text>
+      <AuthCard
+        config={components}
+        lead={`На номер ${this.widget.phone} отправлена СМС с кодом подтверждения`}
+      >
         <FormTextField
           form={this.formKey}
           value={this.code}
@@ -171,7 +171,6 @@ export function PhoneCodeConfirmPage(props: PhoneCodeConfirmPageProps) {
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
   resendBlock: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },
   resendButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   resend: { textAlign: 'center', fontSize: 14, lineHeight: 20 },

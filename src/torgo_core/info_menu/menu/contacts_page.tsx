@@ -114,6 +114,7 @@ export class ContactsPageState extends BasePageState {
       appleAppId,
       site: this.shopContacts?.sites[0]?.value ?? null,
     });
+    if (!this.mounted) return;
     if (!text) {
       log('Nothing to share: no store address and no site');
       return;
