@@ -24,14 +24,10 @@ export function OrderHeader({ order }: { order: IShopOrder }) {
 }
 
 /** The amount in the app bar colour, followed by "₽". */
-export function OrderSum({ order, align = 'right' }: { order: IShopOrder; align?: 'left' | 'right' }) {
+export function OrderSum({ order }: { order: IShopOrder }) {
   const { textTheme } = useTheme();
   const colour = getUIConfig(useShopScope()).appBarConfig.backgroundColor;
-  return (
-    <Text style={[textTheme.bodyText1, styles.sum, { color: colour, textAlign: align }]}>
-      {order.externalSumPrice}₽
-    </Text>
-  );
+  return <Text style={[textTheme.bodyText1, styles.sum, { color: colour }]}>{order.externalSumPrice}₽</Text>;
 }
 
 /** One order of "Мои заказы": number, date, address and total. */
