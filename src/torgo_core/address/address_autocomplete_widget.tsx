@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ComponentState, useComponentState } from '../core/controller/component_state';
 import { CountDownTimer } from '../core/helpers/count_down_timer';
@@ -274,7 +274,7 @@ export function AddressAutocompleteWidget(props: AddressAutocompleteProps) {
         <TextInput
           ref={input}
           testID="address-search-input"
-          style={[styles.input, Platform.OS === 'web' && styles.webInput]}
+          style={styles.input}
           value={state.text}
           placeholder="Введите или выберите адрес"
           placeholderTextColor="#757575"
@@ -319,9 +319,10 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     minHeight: 48,
   },
-  // The field's own border shows the focus.
-  webInput: { outlineWidth: 0 },
+  // The field's own border shows the focus, not the browser's outline of the inner input.
   input: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     fontSize: 16,
     color: '#000000',
