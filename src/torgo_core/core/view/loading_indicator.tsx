@@ -2,25 +2,28 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 /**
  * Centred: a 40-point spinner in the accent colour on Android, the iOS-style one elsewhere
- * (white over dark content such as the photo gallery).
+ * (white over dark content such as the photo gallery); `compact` gives the small one, for
+ * small pictures.
  */
 export function LoadingIndicator({
   accentColor,
   onDark = false,
+  compact = false,
   testID = 'loading-indicator',
 }: {
   accentColor: string;
   onDark?: boolean;
+  compact?: boolean;
   testID?: string;
 }) {
   const iosColour = onDark ? '#ffffff' : undefined;
   return (
     <View style={styles.centre} pointerEvents="none" testID={testID}>
       {Platform.OS === 'android' ? (
-        <ActivityIndicator size={40} color={accentColor} accessibilityLabel="Загрузка" />
+        <ActivityIndicator size={compact ? 20 : 40} color={accentColor} accessibilityLabel="Загрузка" />
       ) : (
         <ActivityIndicator
-          size="large"
+          size={compact ? 'small' : 'large'}
           color={Platform.OS === 'web' ? accentColor : iosColour}
           accessibilityLabel="Загрузка"
         />

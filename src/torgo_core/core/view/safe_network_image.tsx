@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageFit } from '../../shop_engines/base_engine/config/style';
-
-const placeholder = require('../../assets/placeholder.png');
+import { getUIConfig } from '../../shop_engines/base_engine/shop_model_access_provider';
+import { useShopScope } from '../controller/shop_scope_context';
+import { ImagePlaceholder } from './image_placeholder';
+import { LoadingIndicator } from './loading_indicator';
 
 /**
- * A network image through expo-image's memory and disk cache. While loading, after a
- * failure and for an empty address it shows the placeholder picture.
+ * A network image through expo-image's memory and disk cache. For an empty address, while
+ * loading (with the loading indicator over it) and after a failure it shows the drawn
+ * placeholder of the shop.
  */
 export function SafeNetworkImage(props: {
   url: string | null | undefined;
@@ -16,31 +19,40 @@ export function SafeNetworkImage(props: {
   width?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The large loading indicator, for a picture that fills the screen's width. */
+  largeIndicator?: boolean;
   /** The loaded picture's own size, for frames that follow it. */
   onImageSize?: (width: number, height: number) => void;
 }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const accentColor = getUIConfig(useShopScope()).accentColor;
+  // Recycled list cells get other addresses: the state names the address it is about.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
   const url = props.url ?? '';
-  const usable = url !== '' && failedUrl !== url;
+  const usable = url !== '' && failed !== url;
+  const isLoaded = usable && loaded === url;
   return (
     <View style={[styles.frame, props.width !== undefined && { width: props.width }, props.style]}>
-      <Image
-        source={usable ? { uri: url } : placeholder}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit={(usable ? props.fit : 'cover') as ImageContentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={url}
-        transition={150}
-        onError={() => setFailedUrl(url)}
-        onLoad={
-          props.onImageSize && usable
-            ? (event) => props.onImageSize?.(event.source.width, event.source.height)
-            : undefined
-        }
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={props.accessibilityLabel}
-      />
+      {isLoaded ? null : <ImagePlaceholder accentColor={accentColor} />}
+      {usable ? (
+        <Image
+          source={{ uri: url }}
+          contentFit={props.fit as ImageContentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={url}
+          transition={150}
+          onLoad={(event) => {
+            setLoaded(url);
+            props.onImageSize?.(event.source.width, event.source.height);
+          }}
+          onError={() => setFailed(url)}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={props.accessibilityLabel}
+        />
+      ) : null}
+      {usable && !isLoaded ? (
+        <LoadingIndicator accentColor={accentColor} compact={!props.largeIndicator} testID="image-loading" />
+      ) : null}
     </View>
   );
 }

@@ -11,6 +11,8 @@ import { ShopWidgetBuilder } from '../../shop_engines/base_engine/builder/shop_w
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../../test_support/test_engine';
+import { contrastRatio, mixColours } from '../../core/helpers/colour';
+import { photoCounterColours } from './product_details_page';
 
 // The gesture handlers are worklets; without the native runtime they run as plain callbacks.
 jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({
@@ -216,3 +218,12 @@ test('paging near the end of the loaded products asks the list for its next page
   // Page 3 of 8 lies within 6 of the end: the next page starts at offset 8.
   expect(provider.offsets).toEqual([8]);
 });
+
+test.each(['#ffffff', '#ffe9a0', '#000000'])(
+  'the photo counter reads at 4.5:1 or more over a %s photo',
+  (photo) => {
+    const { text, background, backgroundOpacity } = photoCounterColours;
+    const pill = mixColours(background, photo, backgroundOpacity);
+    expect(contrastRatio(text, pill)).toBeGreaterThanOrEqual(4.5);
+  },
+);

@@ -36,6 +36,9 @@ const bottomSpaceShare = 0.15;
 
 const textTheme = buildTextTheme();
 
+/** The photo counter: white text on black dark enough to read at 4.5:1 even over a white photo. */
+export const photoCounterColours = { text: '#ffffff', background: '#000000', backgroundOpacity: 0.6 };
+
 /** One product: photos, title, price, description and the add-to-cart button on a bottom card. */
 export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDetailsPageProps, IProduct> {
   /** The page controller of the photo strip. */
@@ -128,6 +131,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
           <SafeNetworkImage
             url={product.externalImageUrl ?? ''}
             fit={this.productUIConfig.detailsImageFit}
+            largeIndicator
             style={{ width: side, height: side }}
           />
         </View>
@@ -181,6 +185,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
               <SafeNetworkImage
                 url={url}
                 fit={this.productUIConfig.detailsImageFit}
+                largeIndicator
                 style={{ width: side, height: side }}
               />
             ) : null}
@@ -252,11 +257,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     bottom: 12,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: `rgba(0,0,0,${photoCounterColours.backgroundOpacity})`,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  counterText: { color: '#ffffff' },
+  counterText: { color: photoCounterColours.text },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

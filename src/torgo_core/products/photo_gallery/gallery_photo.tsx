@@ -3,15 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/helpers/logger';
+import { ImagePlaceholder } from '../../core/view/image_placeholder';
 import { LoadingIndicator } from '../../core/view/loading_indicator';
 import type { Size } from './gallery_formulas';
 
-const placeholder = require('../../assets/placeholder.png');
-
 /**
  * One gallery photo, contained in its page, through the same cache as SafeNetworkImage. A
- * spinner shows while it loads; a photo that fails shows the placeholder picture instead of
- * spinning for ever.
+ * spinner shows while it loads; a photo that fails shows the shop's placeholder, as a square
+ * across the page, instead of spinning for ever.
  */
 export function GalleryPhoto(props: {
   url: string;
@@ -24,23 +23,35 @@ export function GalleryPhoto(props: {
   useEffect(() => log(`Gallery image: ${index}`), [index]);
   return (
     <View style={StyleSheet.absoluteFill} testID={`gallery-photo-${index}`}>
-      <Image
-        source={status === 'failed' ? placeholder : { uri: url }}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        recyclingKey={url}
-        onLoad={(event) => {
-          if (status === 'failed') return;
-          setStatus('loaded');
-          onSize(index, { width: event.source.width, height: event.source.height });
-        }}
-        onError={() => setStatus('failed')}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={`Фото ${index + 1}`}
-      />
+      {status === 'failed' ? (
+        <View style={styles.centre}>
+          <View style={styles.square}>
+            <ImagePlaceholder accentColor={props.accentColor} />
+          </View>
+        </View>
+      ) : (
+        <Image
+          source={{ uri: url }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={url}
+          onLoad={(event) => {
+            setStatus('loaded');
+            onSize(index, { width: event.source.width, height: event.source.height });
+          }}
+          onError={() => setStatus('failed')}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={`Фото ${index + 1}`}
+        />
+      )}
       {status === 'loading' ? (
         <LoadingIndicator accentColor={props.accentColor} onDark testID="gallery-photo-loading" />
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  square: { width: '100%', aspectRatio: 1 },
+});
