@@ -10,3 +10,6 @@ export const timeoutErrorText = 'Сервер не ответил вовремя
 export const unknownErrorText = 'Возникла неизвестная ошибка. Повторите позднее.';
 /** The platform sent data of the wrong shape. */
 export const decodeFailureText = 'Не удалось обработать ответ сервера. Попробуйте еще раз';
+
+/** The action that asks again for what failed to load. */
+export const retryText = 'Повторить';

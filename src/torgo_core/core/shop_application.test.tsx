@@ -8,7 +8,8 @@ import { createTestPlatformServices } from '../platform/test_services';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { OsShopEngine } from '../shop_engines/online_store/shop_engine';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
-import { retryText, ShopApplication, startFailedText } from './shop_application';
+import { retryText } from './messages';
+import { ShopApplication, startFailedText } from './shop_application';
 
 let rootMounts = 0;
 

@@ -5,13 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './root_navigator';
 import { useComponentState } from './controller/component_state';
+import { retryText } from './messages';
 import { ShopScopeProvider } from './controller/shop_scope_context';
 import { ShopApplicationState, type ShopApplicationProps } from './shop_application_state';
 import { ThemeContext } from './view/theme';
 
 export const startFailedText =
   'Не удалось запустить приложение. Проверьте соединение с интернетом и попробуйте еще раз';
-export const retryText = 'Повторить';
 
 /** The root of the user interface: start placeholder, retry screen or the shop itself. */
 export function ShopApplication(props: ShopApplicationProps) {

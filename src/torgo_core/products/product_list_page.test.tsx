@@ -196,3 +196,21 @@ describe('what redraws', () => {
     expect(renders.since()).toMatchObject({ dataLoaded: 1 });
   });
 });
+
+test('a search whose page fails keeps its text and shows the message with "Повторить", which asks the same search again', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  typeText('ролл');
+  await requests[2]!.fail('Не удалось отправить запрос. Попробуйте еще раз');
+  expect(screen.getByTestId('load-failed-message').props.children).toBe(
+    'Не удалось отправить запрос. Попробуйте еще раз',
+  );
+  expect(shownTitles()).toEqual([]);
+  expect(screen.getByTestId('product-search-input').props.value).toBe('ролл');
+
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  expect(requests.slice(3).map((r) => [r.text, r.offset])).toEqual([['ролл', 0]]);
+  await requests[3]!.answer([product(12, 'Ролл с огурцом')]);
+  expect(shownTitles()).toEqual(['product-card-12']);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

@@ -97,6 +97,7 @@ export abstract class BaseGridViewPageState<
         numColumns={this.createGridDelegate().columnCount}
         renderItem={this.renderGridCell}
         onEndReached={() => this.onUserScroll()}
+        ListFooterComponent={this.isNextPagePaused ? <>{this.buildLastLoadingIndicator()}</> : null}
         refreshing={this.isRefreshing}
         onRefresh={() => void this.onListRefresh()}
         testID="grid-view"

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { DataProvider } from '../data_provider/data_provider';
 import { log } from '../helpers/logger';
+import { retryText, unknownErrorText } from '../messages';
+import { LoadFailedPlaceholder } from '../view/load_failed_placeholder';
 import { BasePageState, type BasePageProps } from './base_page_state';
 
 /** Items are preloaded this many places before the end of what the provider holds. */
@@ -38,6 +40,11 @@ export abstract class BaseInfinityScrollPageState<
   private itemsRebuildQueued = false;
   private rowsMemo: { dependencies: readonly unknown[]; identity: object } | null = null;
   private rowIndexesMemo: readonly number[] = [];
+  /**
+   * The message of a page that failed while the list held nothing: it stays in place of the
+   * items, with "Повторить", until a page arrives.
+   */
+  firstPageError: string | null = null;
 
   abstract createDataProvider(): D;
 
@@ -109,6 +116,7 @@ export abstract class BaseInfinityScrollPageState<
       if (!this.mounted) return;
       this.setState(() => {
         log('Data loaded');
+        this.firstPageError = null;
         this.notifyDataUpdated();
         this.markLoadingIndicatorHidden();
       });
@@ -120,8 +128,33 @@ export abstract class BaseInfinityScrollPageState<
   onErrorHandler(error: string | null | undefined): void {
     if (!this.mounted) return;
     this.preloadPausedByError = true;
-    if (typeof error === 'string') this.showMessage(error);
+    if (this.dataProvider.items.length === 0)
+      this.setState(() => (this.firstPageError = error || unknownErrorText));
+    this.presentPageError(error);
     this.hideLoadingIndicator();
+  }
+
+  /** How a failed page is told: the message at the bottom of the screen. */
+  presentPageError(error: string | null | undefined): void {
+    if (typeof error === 'string') this.showMessage(error);
+  }
+
+  /** A page failed and is asked again only on the user's word (a scroll, "Повторить"). */
+  get isNextPagePaused(): boolean {
+    return this.preloadPausedByError;
+  }
+
+  /** "Повторить" in place of the items: the failed first page again, under the loading indicator. */
+  retryFirstPage(): void {
+    this.preloadPausedByError = false;
+    this.setState(() => (this.firstPageError = null));
+    this.showLoadingIndicator({ hideContent: true });
+    this.prepareDataProvider();
+  }
+
+  /** Back on a screen whose first page failed (a tab chosen again): it asks once more. */
+  override onPageFocused(): void {
+    if (this.firstPageError !== null) this.retryFirstPage();
   }
 
   notifyDataUpdated(): void {
@@ -188,7 +221,18 @@ export abstract class BaseInfinityScrollPageState<
   override buildBody(): ReactNode {
     const provider = this.dataProvider;
     if (provider.isAllItemsLoaded && provider.items.length === 0) return this.buildEmptyListPlaceholder();
+    if (this.firstPageError !== null && provider.items.length === 0) return this.buildLoadFailedPlaceholder();
     return this.buildBodyContent();
+  }
+
+  buildLoadFailedPlaceholder(): ReactNode {
+    return (
+      <LoadFailedPlaceholder
+        message={this.firstPageError ?? unknownErrorText}
+        onRetry={() => this.retryFirstPage()}
+        config={this.uiComponentsConfig}
+      />
+    );
   }
 
   buildEmptyListPlaceholder(): ReactNode {
@@ -211,7 +255,7 @@ export abstract class BaseInfinityScrollPageState<
           style={styles.retryRow}
           testID="list-retry-row"
         >
-          <Text style={[styles.retryText, { color: this.uiConfig.accentColor }]}>Повторить</Text>
+          <Text style={[styles.retryText, { color: this.uiConfig.accentColor }]}>{retryText}</Text>
         </Pressable>
       );
     }
@@ -228,13 +272,17 @@ export abstract class BaseInfinityScrollPageState<
   /** After a change of what the list shows (the search text): start over with the indicator. */
   reloadData(): Promise<void> {
     const provider = this.prepareDataProvider();
+    this.firstPageError = null;
     this.showLoadingIndicator({ hideContent: true });
     return provider.reloadData();
   }
 
   async onListRefresh(): Promise<void> {
     this.preloadPausedByError = false;
-    this.setState(() => (this.isRefreshing = true));
+    this.setState(() => {
+      this.isRefreshing = true;
+      this.firstPageError = null;
+    });
     try {
       await this.dataProvider.reloadData();
     } finally {

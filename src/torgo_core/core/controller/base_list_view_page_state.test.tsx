@@ -156,3 +156,26 @@ test('a screen that went away does not rebuild when its late answer arrives', as
   expect(state.getSnapshot()).toBe(version);
   expect(provider.itemsLoadedHandler).toBeNull();
 });
+
+test('a failed first page keeps its message and "Повторить" in place of the items until a page arrives', async () => {
+  setUp();
+  await screen.findByTestId('loading-indicator');
+  await provider.fail('Не удалось отправить запрос. Попробуйте еще раз');
+  expect(screen.getByTestId('load-failed-message').props.children).toBe(
+    'Не удалось отправить запрос. Попробуйте еще раз',
+  );
+  expect(screen.queryByTestId('list-view')).toBeNull();
+  expect(provider.requests).toHaveLength(1);
+
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(provider.requests.map((r) => r.offset)).toEqual([0, 0]);
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+
+  await provider.fail('Сервер недоступен');
+  expect(screen.getByTestId('load-failed-message').props.children).toBe('Сервер недоступен');
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  await provider.answer(3);
+  expect(screen.getByText('item 0')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

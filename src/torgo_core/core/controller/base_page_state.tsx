@@ -72,6 +72,9 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
 
   abstract buildBody(): ReactNode;
 
+  /** The customer came back to this screen (its tab chosen again, a page above it closed). */
+  onPageFocused(): void {}
+
   buildScaffold(body: ReactNode): ReactElement {
     if (!this.withScaffold) return <>{body}</>;
     const content = (

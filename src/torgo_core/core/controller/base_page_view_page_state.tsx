@@ -1,11 +1,17 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { DataProvider } from '../data_provider/data_provider';
+import { unknownErrorText } from '../messages';
+import { LoadFailedPlaceholder } from '../view/load_failed_placeholder';
 import { BaseInfinityScrollPageState } from './base_infinity_scroll_page_state';
 import type { BasePageProps } from './base_page_state';
 
-/** A horizontal pager: one page per item, one page per screen width, loading further pages. */
+/**
+ * A horizontal pager: one page per item, one page per screen width, loading further pages.
+ * A further page that failed is told on a page of its own after the last item, so nothing
+ * covers the bottom of the item pages.
+ */
 export abstract class BasePageViewPageState<
   P extends BasePageProps,
   T,
@@ -23,13 +29,42 @@ export abstract class BasePageViewPageState<
     return this.currentPage < 0 ? this.initialPage : this.currentPage;
   }
 
+  /** The message of the further page that failed, until the next one arrives. */
+  nextPageError: string | null = null;
+
+  /**
+   * Every platform reports the scroll (react-native-web reports neither drags nor momentum):
+   * a new page counts as the user's move, so a paused further page may be asked again.
+   */
   onPageChanged(page: number): void {
+    if (page === this.page) return;
     this.currentPage = page;
+    this.onUserScroll();
+    this.tryPreloadNextItems(page);
+  }
+
+  override presentPageError(error: string | null | undefined): void {
+    this.setState(() => (this.nextPageError = error || unknownErrorText));
+  }
+
+  override onItemsLoadedHandler(): void {
+    this.nextPageError = null;
+    super.onItemsLoadedHandler();
+  }
+
+  retryNextPage(): void {
+    this.onUserScroll();
+    this.setState(() => (this.nextPageError = null));
+    void this.dataProvider.loadNextItems();
+  }
+
+  private onPagerScroll(event: NativeSyntheticEvent<NativeScrollEvent>, width: number): void {
+    if (width > 0) this.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width));
   }
 
   /** Pages are drawn to the pager's size as well as the items. */
   override rowDependencies(): readonly unknown[] {
-    return [...super.rowDependencies(), this.environment.windowWidth, this.pageHeight];
+    return [...super.rowDependencies(), this.environment.windowWidth, this.pageHeight, this.nextPageError];
   }
 
   /** One page, for the pager's `renderItem`: a function that stays the same, so pages redraw only on `extraData`. */
@@ -37,7 +72,7 @@ export abstract class BasePageViewPageState<
     const width = this.environment.windowWidth;
     return (
       <View style={this.pageHeight > 0 ? { width, height: this.pageHeight } : { width, flex: 1 }}>
-        {this.buildListItem(index)}
+        {index < this.totalItemCount ? this.buildListItem(index) : this.buildNextPageFailed()}
       </View>
     );
   };
@@ -48,7 +83,7 @@ export abstract class BasePageViewPageState<
       <FlatList
         horizontal
         pagingEnabled
-        data={this.rowIndexes(this.totalItemCount)}
+        data={this.rowIndexes(this.totalItemCount + (this.nextPageError === null ? 0 : 1))}
         extraData={this.rowsIdentity}
         keyExtractor={(index) => String(index)}
         initialScrollIndex={Math.min(this.page, Math.max(0, this.totalItemCount - 1))}
@@ -60,13 +95,21 @@ export abstract class BasePageViewPageState<
           if (height !== this.pageHeight) this.setState(() => (this.pageHeight = height));
         }}
         showsHorizontalScrollIndicator={false}
-        onScrollBeginDrag={() => this.onUserScroll()}
-        onMomentumScrollEnd={(event) =>
-          this.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / width))
-        }
+        onScroll={(event) => this.onPagerScroll(event, width)}
+        scrollEventThrottle={32}
         windowSize={3}
         initialNumToRender={1}
         testID="page-view"
+      />
+    );
+  }
+
+  buildNextPageFailed(): ReactNode {
+    return (
+      <LoadFailedPlaceholder
+        message={this.nextPageError ?? unknownErrorText}
+        onRetry={() => this.retryNextPage()}
+        config={this.uiComponentsConfig}
       />
     );
   }

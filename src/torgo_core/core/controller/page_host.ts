@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Keyboard, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,19 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** Tells the screen each time it is focused again: its tab chosen anew, or a page above it closed. */
+function useFocusReturns(state: BasePageState): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let focusedBefore = navigation.isFocused();
+    return navigation.addListener('focus', () => {
+      if (focusedBefore) state.onPageFocused();
+      focusedBefore = true;
+    });
+  }, [navigation, state]);
+}
+
 /**
  * Creates a screen's state once, binds the scoped lookup and the page environment, and
  * rebuilds the screen after every `setState`. A page component is
@@ -39,6 +53,7 @@ export function usePageState<S extends BasePageState>(create: () => S): S {
     created.bindScope(scope);
     return created;
   });
+  useFocusReturns(state);
   state.bindEnvironment({
     navigator,
     insets,

@@ -227,3 +227,42 @@ test.each(['#ffffff', '#ffe9a0', '#000000'])(
     expect(contrastRatio(text, pill)).toBeGreaterThanOrEqual(4.5);
   },
 );
+
+test('a failed further page is told on a page after the last product, and moving on asks for it again', async () => {
+  const products = Array.from(
+    { length: 8 },
+    (_, i) => new OsProduct(200 + i, `Ролл ${i + 1}`, null, 100 + i, 2526, null, []),
+  );
+  const provider = new PagedProducts({ items: products });
+  setUp((b) => b.buildProductDetailsPage(products[3]!, { fromDataProvider: provider }));
+  expect(await screen.findByText('Ролл 4')).toBeTruthy();
+  expect(provider.offsets).toEqual([8]);
+
+  await act(async () => provider.onLoadingError('Не удалось отправить запрос. Попробуйте еще раз'));
+  // No message over the add-to-cart card: a page after the eight products tells it.
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(screen.getByTestId('page-view').props.data).toHaveLength(9);
+  // The pause against retry storms holds while nothing moves.
+  expect(provider.offsets).toEqual([8]);
+
+  const width = Dimensions.get('window').width;
+  const scrollTo = (page: number) =>
+    fireEvent.scroll(screen.getByTestId('page-view'), {
+      nativeEvent: {
+        contentOffset: { x: page * width, y: 0 },
+        contentSize: { width: width * 9, height: 600 },
+        layoutMeasurement: { width, height: 600 },
+      },
+    });
+  await act(async () => scrollTo(4));
+  expect(provider.offsets).toEqual([8, 8]);
+  await act(async () =>
+    provider.onNextItemsLoaded(
+      [new OsProduct(300, 'Ролл 9', null, 200, 2526, null, [])],
+      provider.requestId!,
+    ),
+  );
+  expect(screen.getByTestId('page-view').props.data).toHaveLength(9);
+  expect(provider.items).toHaveLength(9);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
