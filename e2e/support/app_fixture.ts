@@ -64,6 +64,12 @@ export class AppFixture {
     if (!response.ok) throw new Error(`fault switch refused: ${response.status} ${await response.text()}`);
   }
 
+  /** Disarms every fault switch: the platform answers normally again. */
+  async clearFaults(): Promise<void> {
+    const response = await fetch(`${this.platformUrl}/__test/reset`, { method: 'POST' });
+    if (!response.ok) throw new Error(`fault reset refused: ${response.status}`);
+  }
+
   /** A page in a context of its own: no stored boxes, no cache. */
   async newIsolatedPage(): Promise<Page> {
     if (!this.browser) throw new Error('setUp() first');

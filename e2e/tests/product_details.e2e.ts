@@ -7,28 +7,13 @@ import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { onScreen, visible } from '../support/on_screen';
 import { expect } from '../support/expect';
+import { swipe } from '../support/gestures';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
 
 const gallery = SEED_FACTS.products.gallery;
-
-/** A one-finger swipe through real touch events, so the browser scrolls and gestures see touches. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i += 1) {
-      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
 
 async function openGalleryProduct(): Promise<Page> {
   const page = await app.openApp();
