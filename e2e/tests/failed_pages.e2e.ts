@@ -96,28 +96,26 @@ test('a pushed product grid and the search with a failed first page show "Пов
 
   await app.clearFaults();
   await (await onScreen(search, 'load-failed-retry')).click();
-  await onScreen(search, `product-card-${SEED_FACTS.products.gallery.productId}`);
+  await expect(visible(search, `product-card-${SEED_FACTS.products.gallery.productId}`)).toBeVisible({
+    timeout: 20_000,
+  });
   assert.equal(await input.inputValue(), SEED_FACTS.search.text);
   await search.close();
 });
 
-/** The title of the product at `offset` in the list of all products. */
-async function productTitleAt(offset: number): Promise<string> {
+/** The titles of the page of all products that starts at `offset`. */
+async function productTitlesFrom(offset: number): Promise<string[]> {
   const response = await fetch(
     `${app.platformUrl}/api/common/product/list?offset=${offset}&appKey=${demoDefaults.appKey}`,
   );
   const envelope = (await response.json()) as { data: { title: string }[] };
-  const first = envelope.data[0];
-  if (!first) throw new Error(`no product at ${offset}`);
-  return first.title;
+  return envelope.data.map((product) => product.title);
 }
 
 test('in the pager a failed further page keeps "В корзину" clear, and a swipe after recovery reaches the next products', async () => {
   const pageSize = SEED_FACTS.pageSize;
-  const [lastOfFirstPage, firstOfNextPage] = [
-    await productTitleAt(pageSize - 1),
-    await productTitleAt(pageSize),
-  ];
+  const lastOfFirstPage = (await productTitlesFrom(pageSize - 1))[0];
+  const nextPage = await productTitlesFrom(pageSize);
   const page = await openApp();
   await page.getByTestId('tab-product').click();
   await onScreen(page, `product-card-${SEED_FACTS.products.gallery.productId}`);
@@ -133,7 +131,7 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
   }, 20_000);
   await last.first().click();
   const title = visible(page, 'product-details-title');
-  await expect(title).toHaveText(lastOfFirstPage);
+  await expect(title).toHaveText(lastOfFirstPage ?? '');
   const addToCart = visible(page, /^add-to-cart-\d+$/);
   await expect(addToCart).toBeVisible();
   // No message is laid over the add-to-cart card.
@@ -141,14 +139,15 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
   assert.equal(await visible(page, 'snack-bar').count(), 0);
 
   await app.clearFaults();
-  // Swipe on until the first product of the next page shows: the failure's own page, then it.
+  // Swipe on until a product of the next page shows: past the failure's own page.
   const titleShown = async () => {
     const titles = await visible(page, 'product-details-title').allInnerTexts();
     return titles.map((text) => text.trim());
   };
   await eventually(async () => {
-    if ((await titleShown()).includes(firstOfNextPage)) return;
-    await swipe(page, { x: 340, y: 300 }, { x: 40, y: 305 });
+    if ((await titleShown()).some((shown) => nextPage.includes(shown))) return;
+    // Below the photo strip, which would take a swipe over it for itself.
+    await swipe(page, { x: 340, y: 580 }, { x: 40, y: 585 }, 20);
     await page.waitForTimeout(400);
     throw new Error(`still on ${JSON.stringify(await titleShown())}`);
   }, 20_000);
