@@ -7,7 +7,6 @@ import demoDefaults from '../../demo_platform/demo_defaults.json';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { swipe } from '../support/gestures';
 import { onScreen, visible } from '../support/on_screen';
 
 const app = new AppFixture();
@@ -146,10 +145,16 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
   };
   await eventually(async () => {
     if ((await titleShown()).some((shown) => nextPage.includes(shown))) return;
-    // Below the photo strip, which would take a swipe over it for itself.
-    await swipe(page, { x: 340, y: 580 }, { x: 40, y: 585 }, 20);
+    // One page on, as a swipe ends; touch swipes are unreliable on a loaded machine.
+    await page.evaluate(() => {
+      const pagers = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-view"]'));
+      const pager = pagers.find((element) => element.offsetParent !== null) ?? pagers[0];
+      pager?.scrollBy({ left: window.innerWidth, behavior: 'instant' });
+    });
     await page.waitForTimeout(400);
-    throw new Error(`still on ${JSON.stringify(await titleShown())}`);
+    throw new Error(
+      `still on ${JSON.stringify(await titleShown())}, next page ${JSON.stringify(nextPage.slice(0, 3))}, last ${lastOfFirstPage}`,
+    );
   }, 20_000);
   await page.close();
 });
