@@ -10,7 +10,7 @@ import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widg
 import { Address } from '../shop_engines/base_engine/entities/address';
 import { createTestEngine } from '../../test_support/test_engine';
 import { addressCacheKey } from './address_cache';
-import { markerIdentifier } from './choose_address_page';
+import { ChooseAddressPageState, markerIdentifier } from './choose_address_page';
 
 const logs = captureLogLines();
 /** Waits that include a round trip to the local platform, under a loaded test machine. */
@@ -220,4 +220,24 @@ test('the my-location button moves the camera only when the device is in another
     target: { latitude: 56.634407, longitude: 47.899878 },
     zoom: 16,
   });
+});
+
+test.each([
+  [700, 0, false],
+  [400, 0, true],
+  // The body did not shrink, but the keyboard covers more than half of the screen.
+  [700, 500, true],
+  [600, 300, false],
+])('a body of %p with a keyboard of %p hides the buttons and "Выбрать": %p', (body, keyboard, hidden) => {
+  const state = new ChooseAddressPageState({});
+  state.bindEnvironment({
+    navigator: { push: jest.fn(), canGoBack: () => true, goBack: jest.fn(), resetToRoot: jest.fn() },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    keyboardHeight: keyboard,
+    windowWidth: 390,
+    windowHeight: 844,
+    mainMenu: null,
+  });
+  state.bodyHeight = body;
+  expect(state.shouldHideNavigationButtons).toBe(hidden);
 });
