@@ -3,7 +3,15 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { Parsed } from './params';
 
-export const FAULT_KINDS = ['http', 'brokenJson', 'noMeta', 'noData', 'failure', 'delay'] as const;
+export const FAULT_KINDS = [
+  'http',
+  'brokenJson',
+  'noMeta',
+  'noData',
+  'failure',
+  'wrongType',
+  'delay',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -98,6 +106,7 @@ export async function answerFault(c: Context, fault: Fault): Promise<Response | 
   const meta = { success: true, error: null, invalidAccessToken: false };
   switch (fault.kind) {
     case 'delay':
+    case 'wrongType':
       return undefined;
     case 'http':
       return c.text('Ошибка сервера (тестовый сбой)', fault.status);
@@ -117,4 +126,39 @@ export async function answerFault(c: Context, fault: Fault): Promise<Response | 
         data: {},
       });
   }
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** The same value with another JSON type: a list becomes a text, anything else a list. */
+function retyped(value: Json): Json {
+  return Array.isArray(value) ? 'не список' : [];
+}
+
+/**
+ * The real answer with one member of the wrong JSON type: the envelope's data (or a map
+ * service's whole body) keeps its members but the first list among them, or else its first
+ * member, gets another type. A data that is itself a list becomes a text.
+ */
+export async function withWrongMemberType(response: Response): Promise<Response> {
+  let body: Json;
+  try {
+    body = (await response.clone().json()) as Json;
+  } catch {
+    return response;
+  }
+  const isEnvelope = typeof body === 'object' && body !== null && !Array.isArray(body) && 'data' in body;
+  const target = isEnvelope ? (body as Record<string, Json>).data : body;
+  let changed: Json;
+  if (Array.isArray(target) || typeof target !== 'object' || target === null)
+    changed = retyped(target as Json);
+  else {
+    const keys = Object.keys(target);
+    const key = keys.find((name) => Array.isArray(target[name])) ?? keys[0];
+    changed = key === undefined ? [] : { ...target, [key]: retyped(target[key] as Json) };
+  }
+  const result = isEnvelope ? { ...(body as Record<string, Json>), data: changed } : changed;
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(JSON.stringify(result), { status: response.status, headers });
 }

@@ -12,7 +12,7 @@ import { envValue, loadDemoDefaults } from './config';
 import { openDatabase } from './db';
 import { messageOf } from './errors';
 import { fail } from './envelope';
-import { answerFault, FaultBook } from './faults';
+import { answerFault, FaultBook, withWrongMemberType } from './faults';
 import { registerCatalog } from './routes/catalog';
 import { registerImages } from './routes/images';
 import { registerMaps } from './routes/maps';
@@ -57,7 +57,9 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
       if (c.req.method === 'OPTIONS' || c.req.path.startsWith(`${TEST_PREFIX}/`)) return next();
       const fault = platform.faults.take(c.req.path);
       const answer = fault && (await answerFault(c, fault));
-      return answer ?? next();
+      if (answer) return answer;
+      await next();
+      if (fault?.kind === 'wrongType') c.res = await withWrongMemberType(c.res);
     });
     registerTestSwitches(app, platform);
   }

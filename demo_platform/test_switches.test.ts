@@ -41,6 +41,18 @@ test.each([
   expect(((await next.json()) as { meta: { success: boolean } }).meta.success).toBe(true);
 });
 
+test('"wrongType" answers the real envelope with a list data as a text, a map answer with its list as a text', async () => {
+  await switchFault({ path: 'common/product/list', kind: 'wrongType' });
+  await switchFault({ path: '/maps/api/geocode/json', kind: 'wrongType' });
+  expect(await (await products()).json()).toEqual({
+    meta: { success: true, error: null, invalidAccessToken: false },
+    data: 'не список',
+  });
+  const map = await fetch(`${platform.url}/maps/api/geocode/json?latlng=56.63,47.89&key=${MAPS_KEY}`);
+  expect(await map.json()).toEqual({ results: 'не список', status: 'OK' });
+  expect(Array.isArray(((await (await products()).json()) as { data: unknown }).data)).toBe(true);
+});
+
 test('"count" faults that many requests and other paths stay untouched', async () => {
   await switchFault({ path: '/api/common/product/list', kind: 'http', status: 502, count: 2 });
   expect((await platform.get('/api/common/category/list')).status).toBe(200);
@@ -100,7 +112,10 @@ test('reset drops waiting faults', async () => {
 
 test.each([
   [{ kind: 'http' }, '"path" must be a non-empty text'],
-  [{ path: 'x', kind: 'explode' }, '"kind" must be one of http, brokenJson, noMeta, noData, failure, delay'],
+  [
+    { path: 'x', kind: 'explode' },
+    '"kind" must be one of http, brokenJson, noMeta, noData, failure, wrongType, delay',
+  ],
   [{ path: 'x', kind: 'http', count: 0 }, '"count" must be an integer from 1 to 10000'],
   [{ path: 'x', kind: 'http', status: 204 }, '"status" must be an HTTP status with a body (200..599)'],
   [{ path: 'x', kind: 'delay', delayMs: -1 }, '"delayMs" must be an integer from 0 to 120000'],

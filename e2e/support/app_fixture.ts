@@ -4,6 +4,7 @@ import { startPlatform } from '../../demo_platform/server';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { launchChromium, newPhoneContext } from './chromium';
 import { e2eEnvironment } from './environment';
+import { SecretsWatch } from './secrets_watch';
 
 type RunningPlatform = Awaited<ReturnType<typeof startPlatform>>;
 
@@ -14,6 +15,8 @@ export class AppFixture {
   private browser: Browser | null = null;
   context: BrowserContext | null = null;
   private readonly environment = e2eEnvironment();
+  private readonly contexts: BrowserContext[] = [];
+  private readonly secrets = new SecretsWatch(this.environment.appKey);
 
   get platformUrl(): string {
     return `http://127.0.0.1:${this.environment.platformPort}`;
@@ -27,14 +30,32 @@ export class AppFixture {
   async setUp(options: { platform?: boolean } = {}): Promise<void> {
     this.web = await serveStatic(this.environment.distDir);
     this.browser = await launchChromium();
-    this.context = await newPhoneContext(this.browser);
+    this.context = await this.newContext();
     if (options.platform ?? true) await this.startPlatform();
   }
 
+  /** Fails the test file when a console line, an address or a stored file holds a secret. */
   async tearDown(): Promise<void> {
-    await this.browser?.close();
-    await this.web?.close();
-    await this.stopPlatform();
+    try {
+      if (this.web) {
+        await this.secrets.readFiles([...this.contexts], this.web.url);
+      }
+    } finally {
+      await this.browser?.close();
+      await this.web?.close();
+      await this.stopPlatform();
+    }
+    const found = this.secrets.findings();
+    if (found.length > 0) throw new Error(`secrets left where others can read them:\n${found.join('\n')}`);
+  }
+
+  private async newContext(): Promise<BrowserContext> {
+    if (!this.browser) throw new Error('setUp() first');
+    const context = await newPhoneContext(this.browser);
+    this.contexts.push(context);
+    context.once('close', () => this.contexts.splice(this.contexts.indexOf(context), 1));
+    this.secrets.watch(context);
+    return context;
   }
 
   async startPlatform(): Promise<void> {
@@ -72,9 +93,7 @@ export class AppFixture {
 
   /** A page in a context of its own: no stored boxes, no cache. */
   async newIsolatedPage(): Promise<Page> {
-    if (!this.browser) throw new Error('setUp() first');
-    const context = await newPhoneContext(this.browser);
-    return context.newPage();
+    return (await this.newContext()).newPage();
   }
 
   async openApp(): Promise<Page> {

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { test } from 'node:test';
+
+import demoDefaults from '../../demo_platform/demo_defaults.json';
+import { demoPlatformEnv } from '../../scripts/web_build';
+import { e2eEnvironment } from '../support/environment';
+
+// Keys, tokens and hosts are deployment settings: the sources name none but the demo defaults,
+// and a build carries no value of the machine it was built on. (What a test run leaves in
+// console lines, addresses and stored files is checked by every browser test's fixture.)
+const root = join(__dirname, '..', '..');
+
+function filesUnder(directory: string, extensions: RegExp): string[] {
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && extensions.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Hosts the sources may name: loopback, names reserved for tests and examples, XML namespaces, the maps web services. */
+const allowedHost = /^(127\.0\.0\.1|localhost|[\w.-]+\.(test|example)|www\.w3\.org|maps\.googleapis\.com)$/;
+
+test('the sources hold no key and no host but the demo defaults and the settings they name', () => {
+  const sources = [
+    // Tests are not shipped; their fixtures name made-up hosts.
+    ...filesUnder(join(root, 'src'), /\.(ts|tsx|js|json)$/).filter(
+      (file) => !/\.test\.tsx?$|__tests__/.test(file),
+    ),
+    ...['app.config.ts', 'deployment_settings.js', 'metro.config.js'].map((name) => join(root, name)),
+  ];
+  const faults: string[] = [];
+  for (const file of sources) {
+    const text = readFileSync(file, 'utf8');
+    const where = relative(root, file);
+    for (const [name, secret] of [
+      ['the application key', demoDefaults.appKey],
+      ['the maps key', demoDefaults.mapsApiKey],
+    ]) {
+      if (text.includes(secret as string)) faults.push(`${where} holds ${name}`);
+    }
+    for (const match of text.matchAll(/https?:\/\/([\w.-]+)/g)) {
+      const host = (match[1] as string).replace(/\.$/, '');
+      if (!allowedHost.test(host)) faults.push(`${where} names the host ${host}`);
+    }
+  }
+  assert.deepEqual(faults, []);
+});
+
+test('the web build carries the settings it was built with and nothing else of the build machine', () => {
+  const { distDir, platformPort } = e2eEnvironment();
+  const bundle = filesUnder(distDir, /\.js$/)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const settings = new Set(Object.values(demoPlatformEnv(platformPort)));
+  assert.ok(bundle.includes(demoPlatformEnv(platformPort).SHOP_APP_KEY as string), 'the build has its key');
+  const leaked = Object.entries(process.env)
+    .filter(([, value]) => value !== undefined && value.length >= 20 && !settings.has(value))
+    .filter(([, value]) => bundle.includes(value as string))
+    .map(([name]) => name);
+  assert.deepEqual(leaked, []);
+});
