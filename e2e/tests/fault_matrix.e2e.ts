@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
@@ -60,8 +60,8 @@ interface Screen {
   reach?(page: Page): Promise<boolean>;
   /** The action that sends the faulted requests. */
   act(page: Page): Promise<void>;
-  /** What the screen shows once its answer came. */
-  content(page: Page): Locator;
+  /** The test id of what the screen shows once its answer came. */
+  content: string;
   /** After the fault: how the customer gets the screen working again. */
   again(page: Page): Promise<void>;
   /** What the customer typed, which a failure must not lose. */
@@ -112,7 +112,7 @@ const screens: Screen[] = [
     count: 4,
     atStart: true,
     act: async () => {},
-    content: (page) => visible(page, /^home-block-0-item-/),
+    content: 'home-block-0',
     again: tapRetry,
   },
   {
@@ -120,7 +120,7 @@ const screens: Screen[] = [
     path: 'common/category/list',
     count: 1,
     act: (page) => page.getByTestId('tab-catalog').click(),
-    content: (page) => visible(page, `category-card-${SEED_FACTS.categories.japanese}`),
+    content: `category-card-${SEED_FACTS.categories.japanese}`,
     again: tapRetry,
   },
   {
@@ -128,7 +128,7 @@ const screens: Screen[] = [
     path: 'common/product/list',
     count: 1,
     act: (page) => page.getByTestId('tab-product').click(),
-    content: (page) => visible(page, `add-to-cart-${alaska.productId}`),
+    content: `add-to-cart-${alaska.productId}`,
     again: tapRetry,
   },
   {
@@ -141,7 +141,7 @@ const screens: Screen[] = [
       return true;
     },
     act: (page) => visible(page, 'product-search-input').fill('Аляска'),
-    content: (page) => visible(page, `add-to-cart-${alaska.productId}`),
+    content: `add-to-cart-${alaska.productId}`,
     again: tapRetry,
     formValues: async (page) => [await visible(page, 'product-search-input').inputValue()],
   },
@@ -151,7 +151,7 @@ const screens: Screen[] = [
     count: 1,
     reach: placeOrderForm,
     act: (page) => visible(page, 'place-order-submit').click(),
-    content: (page) => visible(page, 'order-placed-message'),
+    content: 'order-placed-message',
     again: (page) => visible(page, 'place-order-submit').click(),
     formValues: async (page) => [
       await visible(page, 'order-field-phone').inputValue(),
@@ -233,7 +233,9 @@ before(async () => {
   await page.close();
 });
 
-for (const screen of screens) {
+for (const screen of screens.filter(
+  (s) => process.env.MATRIX_SCREEN === undefined || s.name === process.env.MATRIX_SCREEN,
+)) {
   for (const { label, fault } of faults) {
     test(`${screen.name} × ${label}: a clear message, no crash, nothing lost, works again`, async () => {
       record(screen.name, label, 'FAIL');
@@ -249,7 +251,7 @@ for (const screen of screens) {
       await screen.act(page);
       const typed = await screen.formValues?.(page);
       if (fault.kind === 'delay') {
-        await expect(screen.content(page)).toBeVisible({ timeout: DELAY_MS + 15_000 });
+        await onScreen(page, screen.content, DELAY_MS + 15_000);
       } else {
         await expect(page.getByText(failureTexts).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
       }
@@ -263,7 +265,7 @@ for (const screen of screens) {
       if (fault.kind !== 'delay') {
         await fetch(`${app.platformUrl}/__test/reset`, { method: 'POST' });
         await screen.again(page);
-        await expect(screen.content(page)).toBeVisible({ timeout: 15_000 });
+        await onScreen(page, screen.content, 15_000);
       }
       if (problems.length > 0) throw new Error(problems.join('\n'));
       record(screen.name, label, 'pass');
