@@ -18,8 +18,12 @@ function filesUnder(directory: string, extensions: RegExp): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Hosts the sources may name: loopback, names reserved for tests and examples, XML namespaces, the maps web services. */
-const allowedHost = /^(127\.0\.0\.1|localhost|[\w.-]+\.(test|example)|www\.w3\.org|maps\.googleapis\.com)$/;
+/**
+ * Hosts the sources may name: loopback, names reserved for tests and examples, XML namespaces,
+ * the defaults of the maps settings, and the app stores' pages.
+ */
+const allowedHost =
+  /^(127\.0\.0\.1|localhost|[\w.-]+\.(test|example)|www\.w3\.org|maps\.googleapis\.com|tile\.openstreetmap\.org|play\.google\.com|apps\.apple\.com)$/;
 
 test('the sources hold no key and no host but the demo defaults and the settings they name', () => {
   const sources = [
