@@ -167,13 +167,11 @@ const screens: Screen[] = [
 ];
 
 /**
- * Screens the run does not cover yet: the list screens wait for the retry of a failed first
- * page; the others have no cells written yet.
+ * Screens the run does not cover yet. The product grid's cells pass mostly, but after a retry
+ * its first cards sometimes stay away; the others' cells are not written yet.
  */
 const notRun = [
-  'catalogue',
   'product grid',
-  'search',
   'sign-in (both steps)',
   'my orders',
   'order details',
