@@ -129,8 +129,16 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
     if (!box || box.y + box.height > 844 || box.x < 0 || box.x > 390) throw new Error('not yet on screen');
   }, 20_000);
   await last.first().click();
-  const title = visible(page, 'product-details-title');
-  await expect(title).toHaveText(lastOfFirstPage ?? '');
+  // The pager keeps its neighbours mounted beside the screen: only the title on screen counts.
+  const titleShown = async () => {
+    const shown: string[] = [];
+    for (const title of await visible(page, 'product-details-title').all()) {
+      const box = await title.boundingBox();
+      if (box && box.x >= 0 && box.x < 390) shown.push((await title.innerText()).trim());
+    }
+    return shown;
+  };
+  await eventually(async () => assert.deepEqual(await titleShown(), [lastOfFirstPage]));
   const addToCart = visible(page, /^add-to-cart-\d+$/);
   await expect(addToCart).toBeVisible();
   // No message is laid over the add-to-cart card.
@@ -139,10 +147,6 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
 
   await app.clearFaults();
   // Swipe on until a product of the next page shows: past the failure's own page.
-  const titleShown = async () => {
-    const titles = await visible(page, 'product-details-title').allInnerTexts();
-    return titles.map((text) => text.trim());
-  };
   await eventually(async () => {
     if ((await titleShown()).some((shown) => nextPage.includes(shown))) return;
     // One page on, as a swipe ends; touch swipes are unreliable on a loaded machine.
