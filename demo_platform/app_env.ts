@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { FaultBook } from './faults';
+import type { OversizeBook } from './oversize';
 import type { Params } from './params';
 import type { SmsCodeBook } from './sms_codes';
 
@@ -10,8 +11,11 @@ export interface Platform {
   readonly appKey: string;
   readonly mapsApiKey: string;
   readonly testMode: boolean;
+  /** The hostile texts are served (seed/hostile.ts). */
+  readonly hostile: boolean;
   readonly sms: SmsCodeBook;
   readonly faults: FaultBook;
+  readonly oversize: OversizeBook;
   readonly log: (line: string) => void;
 }
 

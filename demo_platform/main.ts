@@ -1,7 +1,8 @@
 import { loadDemoDefaults } from './config';
 import { startPlatform, type PlatformOptions } from './server';
 
-const USAGE = 'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet] [--bench-products N]';
+const USAGE =
+  'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet] [--bench-products N] [--hostile]';
 
 export type CliResult = { ok: true; options: PlatformOptions } | { ok: false; error: string };
 
@@ -26,6 +27,9 @@ export function parseArgs(args: readonly string[], defaultPort: number): CliResu
         break;
       case '--test':
         options.testMode = true;
+        break;
+      case '--hostile':
+        options.hostile = true;
         break;
       case '--quiet':
         options.quiet = true;

@@ -23,6 +23,7 @@ describe('command line', () => {
     [['--bench-products', '1000'], { ok: true, options: { port: 8787, benchProducts: 1000 } }],
     [['--bench-products', '0'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
     [['--bench-products', '--test'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
+    [['--hostile', '--test'], { ok: true, options: { port: 8787, hostile: true, testMode: true } }],
   ])('%j', (args, result) => {
     expect(parseArgs(args, 8787)).toEqual(result);
   });

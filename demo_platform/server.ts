@@ -8,11 +8,13 @@ import { cors } from 'hono/cors';
 import type { AppEnv, Platform } from './app_env';
 import { apiGuard } from './auth';
 import { addBenchProducts } from './bench_catalog';
+import { addHostileEntries } from './hostile_catalog';
 import { envValue, loadDemoDefaults } from './config';
 import { openDatabase } from './db';
 import { messageOf } from './errors';
 import { fail } from './envelope';
 import { answerFault, FaultBook, withWrongMemberType } from './faults';
+import { answerOversize, OversizeBook } from './oversize';
 import { registerCatalog } from './routes/catalog';
 import { registerImages } from './routes/images';
 import { registerMaps } from './routes/maps';
@@ -40,6 +42,8 @@ export interface PlatformOptions {
   quiet?: boolean;
   /** Adds the benchmark category "Все блюда (тест)" with this many generated products. */
   benchProducts?: number;
+  /** Adds the hostile texts (seed/hostile.ts): a category with products, a news post, an outlet. */
+  hostile?: boolean;
 }
 
 export interface RunningPlatform {
@@ -55,6 +59,8 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
   if (platform.testMode) {
     app.use('*', async (c, next) => {
       if (c.req.method === 'OPTIONS' || c.req.path.startsWith(`${TEST_PREFIX}/`)) return next();
+      const oversize = platform.oversize.take(c.req.path);
+      if (oversize) return answerOversize(c, oversize);
       const fault = platform.faults.take(c.req.path);
       const answer = fault && (await answerFault(c, fault));
       if (answer) return answer;
@@ -69,7 +75,7 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
     bodyLimit({ maxSize: 1024 * 1024, onError: (c) => fail(c, 'Слишком большой запрос', { status: 413 }) }),
   );
   app.use('/api/*', apiGuard(platform, new Set([PAYMENT_PATH])));
-  registerSettings(app);
+  registerSettings(app, platform);
   registerCatalog(app, platform);
   registerPromo(app, platform);
   registerOrders(app, platform);
@@ -103,13 +109,16 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const db = openDatabase(options.dbFile);
   if (options.benchProducts) addBenchProducts(db, options.benchProducts);
+  if (options.hostile) addHostileEntries(db);
   const platform: Platform = {
     db,
     appKey: options.appKey ?? envValue('SHOP_APP_KEY') ?? defaults.appKey,
     mapsApiKey: options.mapsApiKey ?? envValue('MAPS_API_KEY') ?? defaults.mapsApiKey,
     testMode: options.testMode ?? false,
+    hostile: options.hostile ?? false,
     sms: new SmsCodeBook(),
     faults: new FaultBook(),
+    oversize: new OversizeBook(),
     log,
   };
   const app = buildApp(platform);

@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
 
-import type { AppEnv } from '../app_env';
+import type { AppEnv, Platform } from '../app_env';
 import { ok, type JsonObject } from '../envelope';
+import { HOSTILE_OUTLET } from '../seed/hostile';
 import * as seed from '../seed/settings';
 import { imagePaths, pagePaths, requestOrigin } from '../urls';
 
-function settingsJson(origin: string): JsonObject {
+function settingsJson(origin: string, hostile: boolean): JsonObject {
+  const outlets = hostile ? [...seed.OUTLETS, HOSTILE_OUTLET] : seed.OUTLETS;
   return {
     cities: seed.CITIES.map((city) => ({ ...city })),
     information: {
@@ -21,7 +23,7 @@ function settingsJson(origin: string): JsonObject {
     contactsSettings: {
       contactPhone: seed.CONTACT_PHONE,
       contactPhones: seed.CONTACT_PHONES.map((phone) => ({ ...phone })),
-      addresses: seed.OUTLETS.map((outlet) => ({ ...outlet })),
+      addresses: outlets.map((outlet) => ({ ...outlet })),
       contactEmail: seed.CONTACT_EMAIL,
       supportEmail: seed.SUPPORT_EMAIL,
       contactSite: origin + pagePaths.site,
@@ -36,6 +38,8 @@ function settingsJson(origin: string): JsonObject {
   };
 }
 
-export function registerSettings(app: Hono<AppEnv>): void {
-  app.get('/api/project/settings/get', (c) => ok(c, settingsJson(requestOrigin(c.req.url))));
+export function registerSettings(app: Hono<AppEnv>, platform: Platform): void {
+  app.get('/api/project/settings/get', (c) =>
+    ok(c, settingsJson(requestOrigin(c.req.url), platform.hostile)),
+  );
 }

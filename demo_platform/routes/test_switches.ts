@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { AppEnv, Platform } from '../app_env';
 import { decodeFaultRequest } from '../faults';
+import { decodeOversizeRequest } from '../oversize';
 import { normalizePhone } from '../phone';
 
 export const TEST_PREFIX = '/__test';
@@ -21,10 +22,18 @@ export function registerTestSwitches(app: Hono<AppEnv>, platform: Platform): voi
     return c.json({ ok: true, pending: platform.faults.pending() });
   });
 
+  app.post(`${TEST_PREFIX}/oversize`, async (c) => {
+    const request = decodeOversizeRequest(await c.req.json().catch(() => undefined));
+    if (!request.ok) return c.json({ error: request.error }, 400);
+    platform.oversize.add(request.value);
+    return c.json({ ok: true });
+  });
+
   app.get(`${TEST_PREFIX}/faults`, (c) => c.json({ pending: platform.faults.pending() }));
 
   app.post(`${TEST_PREFIX}/reset`, (c) => {
     platform.faults.clear();
+    platform.oversize.clear();
     return c.json({ ok: true });
   });
 

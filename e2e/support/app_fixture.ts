@@ -17,6 +17,8 @@ export class AppFixture {
   private readonly environment = e2eEnvironment();
   private readonly contexts: BrowserContext[] = [];
   private readonly secrets = new SecretsWatch(this.environment.appKey);
+  /** The demo platform serves its hostile texts too. */
+  private hostile = false;
 
   get platformUrl(): string {
     return `http://127.0.0.1:${this.environment.platformPort}`;
@@ -27,7 +29,8 @@ export class AppFixture {
     return this.web.url;
   }
 
-  async setUp(options: { platform?: boolean } = {}): Promise<void> {
+  async setUp(options: { platform?: boolean; hostile?: boolean } = {}): Promise<void> {
+    this.hostile = options.hostile ?? false;
     this.web = await serveStatic(this.environment.distDir);
     this.browser = await launchChromium();
     this.context = await this.newContext();
@@ -60,7 +63,12 @@ export class AppFixture {
 
   async startPlatform(): Promise<void> {
     if (this.platform) return;
-    this.platform = await startPlatform({ port: this.environment.platformPort, testMode: true, quiet: true });
+    this.platform = await startPlatform({
+      port: this.environment.platformPort,
+      testMode: true,
+      quiet: true,
+      hostile: this.hostile,
+    });
   }
 
   async stopPlatform(): Promise<void> {

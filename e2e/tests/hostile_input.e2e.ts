@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  HOSTILE_CATEGORY_ID,
+  HOSTILE_CATEGORY_TITLE,
+  HOSTILE_GLOBAL,
+  HOSTILE_OUTLET,
+  HOSTILE_POST,
+  HOSTILE_PRODUCTS,
+  LONG_WORD,
+} from '../../demo_platform/seed/hostile';
+import { AppFixture } from '../support/app_fixture';
+import { eventually, expect } from '../support/expect';
+import { onScreen, visible } from '../support/on_screen';
+import { saveScreenshot } from '../support/screenshots';
+
+const app = new AppFixture();
+before(() => app.setUp({ hostile: true }));
+after(() => app.tearDown());
+
+const WIDTH = 390;
+
+/** Records what a hostile text could make the page do: dialogs, page errors. */
+function watch(page: Page): { dialogs: string[]; errors: string[] } {
+  const seen = { dialogs: [] as string[], errors: [] as string[] };
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  return seen;
+}
+
+/** No script of the texts ran, no markup of them became elements, nothing spills sideways. */
+async function assertInert(page: Page, seen: { dialogs: string[]; errors: string[] }): Promise<void> {
+  assert.equal(await page.evaluate((name) => name in window, HOSTILE_GLOBAL), false, 'a hostile script ran');
+  assert.equal(await page.locator('img[src="x"], script:not([src]) >> text=alert').count(), 0);
+  assert.equal(await page.locator('b, i').count(), 0, 'markup of a text became elements');
+  assert.deepEqual(seen.dialogs, []);
+  assert.deepEqual(seen.errors, []);
+  const scrollWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(scrollWidth <= WIDTH, `the page is ${scrollWidth} px wide`);
+}
+
+/** The element lies within the screen's width. */
+async function assertWithinWidth(locator: Locator, what: string): Promise<void> {
+  // Waited for: tab pages slide in.
+  await eventually(async () => {
+    const box = await locator.boundingBox();
+    assert.ok(box, `${what} has no box`);
+    assert.ok(box.x >= 0 && box.x + box.width <= WIDTH + 0.5, `${what} spans ${box.x}..${box.x + box.width}`);
+  });
+}
+
+/**
+ * The element with `testId` that lies across the screen's width: tab pages stay mounted side by
+ * side, and home shows the catalogue and products too.
+ */
+function onThisScreen(page: Page, testId: string): Promise<{ locator: Locator; width: number }> {
+  return eventually(async () => {
+    for (const locator of await page.getByTestId(testId).all()) {
+      const box = await locator.boundingBox();
+      if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= WIDTH + 0.5)
+        return { locator, width: box.width };
+    }
+    throw new Error(`${testId} is not on the screen`);
+  });
+}
+
+async function started(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+}
+
+test('hostile category and product texts show as written, wrapped inside the screen', async () => {
+  const page = await app.openApp();
+  const seen = watch(page);
+  await started(page);
+  await page.getByTestId('tab-catalog').click();
+  await expect(
+    page.getByRole('heading', { name: 'Каталог', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1000);
+  const card = await onThisScreen(page, `category-card-${HOSTILE_CATEGORY_ID}`);
+  assert.ok(card.width < WIDTH / 2, `the category card is ${card.width} px wide, one of two columns`);
+  assert.ok(
+    (await card.locator.innerText()).includes(HOSTILE_CATEGORY_TITLE.slice(0, 40)),
+    'the markup shows as text',
+  );
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'hostile_catalog');
+  await assertInert(page, seen);
+
+  const box = await card.locator.boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 3);
+  await page.waitForTimeout(800);
+  const grid = (await onThisScreen(page, 'product-list-screen')).locator;
+  const titles = grid.getByTestId('product-title');
+  await eventually(async () => assert.equal(await titles.count(), HOSTILE_PRODUCTS.length));
+  const shown = await titles.allInnerTexts();
+  assert.deepEqual(
+    shown.map((text) => text.replace(/\s+/g, ' ').trim()),
+    HOSTILE_PRODUCTS.map(([title]) => title.replace(/\s+/g, ' ').trim()),
+  );
+  for (const [index, cardLocator] of (await grid.getByTestId(/^product-card-/).all()).entries()) {
+    await assertWithinWidth(cardLocator, `product card ${index}`);
+  }
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'hostile_products');
+  await assertInert(page, seen);
+
+  // The details of the product whose title is one 2,000-letter word.
+  await titles.filter({ hasText: LONG_WORD }).first().click();
+  const details = page.getByText(LONG_WORD, { exact: true }).filter({ visible: true });
+  await expect(details).toBeVisible();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'hostile_product_details');
+  await assertInert(page, seen);
+  await page.close();
+});
+
+test('a hostile news post and outlet address show as written, wrapped inside the screen', async () => {
+  const page = await app.openApp();
+  const seen = watch(page);
+  await started(page);
+  await page.getByTestId('tab-infoMenu').click();
+  await (await onScreen(page, 'info-item-news')).click();
+  const post = visible(page, /^post-/).first();
+  await expect(post).toBeVisible();
+  assert.ok(
+    (await post.innerText()).includes(HOSTILE_POST.title.slice(0, 40)),
+    'the newest post is the hostile one',
+  );
+  await assertWithinWidth(post, 'the news card');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'hostile_news');
+  await assertInert(page, seen);
+
+  await post.click();
+  const details = visible(page, 'post-details');
+  await expect(details).toBeVisible();
+  assert.ok((await details.innerText()).includes(HOSTILE_POST.text.slice(0, 60)));
+  await assertWithinWidth(details, 'the post details');
+  await assertInert(page, seen);
+
+  await page.goto(app.appUrl);
+  await started(page);
+  await page.getByTestId('tab-infoMenu').click();
+  await (await onScreen(page, 'info-item-address')).click();
+  const outlet = visible(page, 'outlet-5');
+  await expect(outlet).toBeVisible();
+  await outlet.scrollIntoViewIfNeeded();
+  assert.ok((await outlet.innerText()).includes(HOSTILE_OUTLET.addressString.slice(0, 40)));
+  await assertWithinWidth(outlet, 'the outlet entry');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'hostile_outlets');
+  await assertInert(page, seen);
+  await page.close();
+});
