@@ -3,6 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { OVERSIZE_TITLE_PREFIX } from '../../demo_platform/oversize';
+import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import {
   HOSTILE_CATEGORY_ID,
   HOSTILE_CATEGORY_TITLE,
@@ -56,18 +58,28 @@ async function assertWithinWidth(locator: Locator, what: string): Promise<void> 
 }
 
 /**
- * The element with `testId` that lies across the screen's width: tab pages stay mounted side by
- * side, and home shows the catalogue and products too.
+ * The element with `testId` that lies across the screen's width, once it stopped moving: tab
+ * pages stay mounted side by side and slide in, and home shows the catalogue and products too.
  */
 function onThisScreen(page: Page, testId: string): Promise<{ locator: Locator; width: number }> {
   return eventually(async () => {
     for (const locator of await page.getByTestId(testId).all()) {
       const box = await locator.boundingBox();
-      if (box && box.width > 0 && box.x >= 0 && box.x + box.width <= WIDTH + 0.5)
-        return { locator, width: box.width };
+      if (!box || box.width === 0 || box.x < 0 || box.x + box.width > WIDTH + 0.5) continue;
+      await page.waitForTimeout(200);
+      const later = await locator.boundingBox();
+      if (later && later.x === box.x && later.y === box.y) return { locator, width: box.width };
     }
     throw new Error(`${testId} is not on the screen`);
   });
+}
+
+/** A tap at the middle of the part of `locator` on the screen (the cards' own click misses them). */
+async function tap(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'nothing to tap');
+  const bottom = Math.min(box.y + box.height, 844);
+  await page.mouse.click(box.x + box.width / 2, box.y + (bottom - box.y) / 3);
 }
 
 async function started(page: Page): Promise<void> {
@@ -94,9 +106,7 @@ test('hostile category and product texts show as written, wrapped inside the scr
   await saveScreenshot(page, 'hostile_catalog');
   await assertInert(page, seen);
 
-  const box = await card.locator.boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height, 844 - box.y) / 3);
+  await tap(page, card.locator);
   await page.waitForTimeout(800);
   const grid = (await onThisScreen(page, 'product-list-screen')).locator;
   const titles = grid.getByTestId('product-title');
@@ -159,5 +169,70 @@ test('a hostile news post and outlet address show as written, wrapped inside the
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'hostile_outlets');
   await assertInert(page, seen);
+  await page.close();
+});
+
+/** The next product page the platform sends is too big: `{products}` items or `{bytes}` long. */
+async function armOversize(answer: { products: number } | { bytes: number }): Promise<void> {
+  const response = await fetch(`${app.platformUrl}/__test/oversize`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: 'common/product/list', ...answer }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** Opens the product grid of a top-level category without sub-categories from the catalogue tab. */
+async function openCategoryGrid(page: Page, categoryId: number): Promise<Locator> {
+  await page.getByTestId('tab-catalog').click();
+  await tap(page, (await onThisScreen(page, `category-card-${categoryId}`)).locator);
+  await page.waitForTimeout(800);
+  return (await onThisScreen(page, 'product-list-screen')).locator;
+}
+
+test('a product page of 5 MB is refused with a clear message; the grid loads once the answer is sound', async () => {
+  const page = await app.openApp();
+  const seen = watch(page);
+  await started(page);
+  await expect(visible(page, /^product-card-/)).toBeVisible();
+  await armOversize({ bytes: 5_000_000 });
+  const grid = await openCategoryGrid(page, SEED_FACTS.categories.pizza);
+  await expect(visible(page, 'snack-bar')).toHaveText(/Ответ сервера слишком большой/);
+  assert.equal(await grid.getByTestId(/^product-card-/).count(), 0);
+  await expect(grid.getByRole('progressbar')).toBeHidden();
+
+  // The same page is asked again, and now the platform answers it normally.
+  await tap(page, visible(page, 'app-bar-back').last());
+  await page.waitForTimeout(800);
+  const again = await openCategoryGrid(page, SEED_FACTS.categories.pizza);
+  await expect(again.getByTestId(/^product-card-/)).toBeVisible();
+  assert.deepEqual(seen.errors, []);
+  await page.close();
+});
+
+test('a page of 10,000 products is taken a hundred at a time; the rest is asked from the next offset', async () => {
+  const page = await app.openApp();
+  const seen = watch(page);
+  await started(page);
+  await expect(visible(page, /^product-card-/)).toBeVisible();
+  await armOversize({ products: 10_000 });
+  const grid = await openCategoryGrid(page, SEED_FACTS.categories.desserts);
+  const titles = grid.getByTestId('product-title');
+  await expect(titles.filter({ hasText: `${OVERSIZE_TITLE_PREFIX} 1` })).toBeVisible();
+
+  // To the end of the list: the hundredth product is the last of the answer taken, the next
+  // offset went to the platform's own desserts, which have no hundred and first.
+  await page.mouse.move(195, 500);
+  const last = titles.filter({ hasText: new RegExp(`^${OVERSIZE_TITLE_PREFIX} 100$`) });
+  await eventually(async () => {
+    await page.mouse.wheel(0, 3000);
+    assert.equal(await last.count(), 1);
+  }, 20_000);
+  assert.equal(await titles.filter({ hasText: `${OVERSIZE_TITLE_PREFIX} 101` }).count(), 0);
+
+  // The screen still answers.
+  await tap(page, visible(page, 'app-bar-back').last());
+  await onThisScreen(page, `category-card-${SEED_FACTS.categories.desserts}`);
+  assert.deepEqual(seen.errors, []);
   await page.close();
 });

@@ -1,3 +1,4 @@
+import { readBoundedText } from '../core/helpers/bounded_body';
 import { coordinateText } from '../core/helpers/coordinate_text';
 import type { GeoPoint } from '../core/helpers/geo_point';
 import { log } from '../core/helpers/logger';
@@ -15,6 +16,8 @@ export const mapsServiceFailureText =
   'Не удалось связаться со службой карт. Проверьте подключение к интернету';
 
 const requestTimeoutMs = 15_000;
+/** A geocoding or suggestion answer is a few kilobytes; far bigger ones are refused unread. */
+const maxAnswerBytes = 1024 * 1024;
 /** Suggestions are asked within this distance of the device, in metres. */
 const searchRadius = '100000';
 
@@ -66,12 +69,11 @@ export class MapsWebServices {
     const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
     try {
       const response = await this.fetchImpl(url(this.apiKey), { signal: controller.signal });
-      const text = await response.text();
       if (!response.ok) {
         log(`Error: maps service answered HTTP ${response.status}`);
         return { ok: false, error: mapsServiceFailureText };
       }
-      return { ok: true, body: JSON.parse(text) as JsonValue };
+      return { ok: true, body: JSON.parse(await readBoundedText(response, maxAnswerBytes)) as JsonValue };
     } catch (error) {
       log(`Error: maps service request failed: ${error instanceof Error ? error.message : String(error)}`);
       return { ok: false, error: mapsServiceFailureText };

@@ -10,6 +10,8 @@ export const timeoutErrorText = 'Сервер не ответил вовремя
 export const unknownErrorText = 'Возникла неизвестная ошибка. Повторите позднее.';
 /** The platform sent data of the wrong shape. */
 export const decodeFailureText = 'Не удалось обработать ответ сервера. Попробуйте еще раз';
+/** The platform's answer was over the size the app reads. */
+export const responseTooLargeText = 'Ответ сервера слишком большой. Попробуйте еще раз позднее';
 
 /** The action that asks again for what failed to load. */
 export const retryText = 'Повторить';

@@ -14,8 +14,12 @@ describe('telAddress', () => {
     ['+7 916 123 45 67', 'tel:+79161234567'],
     ['8 (800) 555-35-35', 'tel:88005553535'],
     [' +7\t916\n1234567 ', 'tel:+79161234567'],
-    ['+7 916 123 45 67;ext=1#', 'tel:+791612345671'],
-    ['*21*#', 'tel:21'],
+    // An extension or a dialler code is not dialled, and adds no digits to the number.
+    ['+7 916 123 45 67;ext=1#', 'tel:+79161234567'],
+    ['+7 (836) 245-05-15;ext=<b>1</b>#', 'tel:+78362450515'],
+    ['*21*#', null],
+    ['javascript:alert(1)', null],
+    ['+7 916 123 45 67\u202E89', 'tel:+79161234567'],
     ['нет', null],
   ])('%j dials %j', (phone, address) => {
     expect(telAddress(phone)).toBe(address);
@@ -28,6 +32,9 @@ describe('mailtoAddress', () => {
     [' info@midori.ru ', 'mailto:info@midori.ru?subject=&body='],
     ['a@b.ru?cc=spy@evil.ru', 'mailto:a%40b.ru%3Fcc%3Dspy@evil.ru?subject=&body='],
     ['x&bcc=y@z.ru', 'mailto:x%26bcc%3Dy@z.ru?subject=&body='],
+    ['a@b.ru\r\nBcc: spy@evil.ru', 'mailto:a%40b.ru%0D%0ABcc%3A%20spy@evil.ru?subject=&body='],
+    ['<script>x</script>@b.ru', 'mailto:%3Cscript%3Ex%3C%2Fscript%3E@b.ru?subject=&body='],
+    ['\uD800@b.ru', null],
     ['', null],
   ])('%j writes to %j', (email, address) => {
     expect(mailtoAddress(email)).toBe(address);

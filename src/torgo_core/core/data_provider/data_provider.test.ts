@@ -6,7 +6,7 @@ import type { IAddress } from '../../shop_engines/base_engine/entities/shop_info
 import { OsCity } from '../../shop_engines/online_store/entities/os_city';
 import { captureLogLines } from '../helpers/log_capture';
 import { AddressesDataProvider } from './addresses_data_provider';
-import { ApiDataProvider } from './api_data_provider';
+import { ApiDataProvider, pagedListItemLimit } from './api_data_provider';
 import { ArrayDataProvider } from './array_data_provider';
 import { CitiesDataProvider } from './cities_data_provider';
 import { DataProvider } from './data_provider';
@@ -28,6 +28,11 @@ class ScriptedProvider extends ApiDataProvider<number> {
     if (typeof page === 'string') return ApiResponse.error(new BaseApiResponse({ error: page }));
     return new ApiResponse(page, { baseApiResponse: new BaseApiResponse({ jsonData: [] }) });
   }
+}
+
+/** A product-like list that takes at most `pagedListItemLimit` items of one answer. */
+class LimitedProvider extends ScriptedProvider {
+  protected override readonly pageItemLimit = pagedListItemLimit;
 }
 
 /** Holds every request open until the test answers it. */
@@ -87,6 +92,29 @@ describe('paging and the end of the list', () => {
     expect(provider.isLoading).toBe(false);
     await provider.loadNextItems();
     expect(provider.offsets).toEqual(offsets);
+  });
+
+  test('an answer of 10,000 items is taken 100 at a time, the rest asked again from the next offset', async () => {
+    const limit = pagedListItemLimit;
+    const provider = new LimitedProvider([
+      range(0, 10_000),
+      range(limit, 10_000 - limit),
+      range(2 * limit, 30),
+    ]);
+    await provider.loadNextItems();
+    expect(provider.items).toEqual(range(0, limit));
+    expect(provider.isAllItemsLoaded).toBe(false);
+    expect(log.lines).toContain(`Page of 10000 items: the first ${limit} taken`);
+    await loadAll(provider);
+    expect(provider.offsets).toEqual([0, limit, 2 * limit]);
+    expect(provider.items).toEqual(range(0, 2 * limit + 30));
+    expect(provider.isAllItemsLoaded).toBe(true);
+  });
+
+  test('a list that comes whole (categories) is never cut', async () => {
+    const provider = new ScriptedProvider([range(0, 500), []]);
+    await provider.loadNextItems();
+    expect(provider.items).toHaveLength(500);
   });
 
   test('a page longer than the first does not end the list and raises the page size', async () => {

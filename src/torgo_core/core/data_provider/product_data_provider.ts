@@ -4,10 +4,11 @@ import type { IProductApi } from '../../shop_engines/base_engine/api/i_catalog_a
 import type { ICategory } from '../../shop_engines/base_engine/entities/i_category';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
 import { ProductSearchCriterion } from '../../shop_engines/base_engine/entities/product_search_criterion';
-import { ApiDataProvider } from './api_data_provider';
+import { ApiDataProvider, pagedListItemLimit } from './api_data_provider';
 
 /** The products of a category, of a search, of both or of the whole shop. */
 export class ProductDataProvider extends ApiDataProvider<IProduct> {
+  protected override readonly pageItemLimit = pagedListItemLimit;
   readonly productApi: IProductApi;
   readonly category: ICategory | null;
   /** The current search, trimmed; none for no search. A screen changes it and then reloads. */

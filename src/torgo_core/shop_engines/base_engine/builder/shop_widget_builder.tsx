@@ -213,6 +213,11 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
       log(`Could not launch ${address}`);
       return;
     }
-    await this.shopEngine.platform.browser.open(encodeFullUri(address.trim()));
+    try {
+      await this.shopEngine.platform.browser.open(encodeFullUri(address.trim()));
+    } catch (error) {
+      // A lone surrogate cannot be encoded and a browser may refuse; callers do not wait for this.
+      log(`Could not launch ${address}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }

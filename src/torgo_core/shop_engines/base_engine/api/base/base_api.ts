@@ -1,9 +1,11 @@
+import { readBoundedText, ResponseTooLarge } from '../../../../core/helpers/bounded_body';
 import { log } from '../../../../core/helpers/logger';
 import { DecodeError, type JsonValue } from '../../../../core/json_decoding';
 import {
   decodeFailureText,
   httpErrorText,
   offlineErrorText,
+  responseTooLargeText,
   timeoutErrorText,
   unknownErrorText,
 } from '../../../../core/messages';
@@ -13,6 +15,12 @@ import type { ApiConfig } from '../api_config';
 import { BaseApiResponse, type HttpResponseInfo } from '../base_api_response';
 import { formEncode, paramsText, type ApiParams, type SentParams } from './params';
 import { maskParams, scrubSecrets, secretParamNames, secretValues } from './request_log';
+
+/**
+ * Answers above this are refused unread. A page of the platform is a few kilobytes and its
+ * settings some tens; a body of megabytes would hold the screen while it is parsed and cached.
+ */
+export const maxResponseBytes = 4 * 1024 * 1024;
 
 /** Per-request options of a GET. */
 export interface RequestOptions {
@@ -79,6 +87,7 @@ export class BaseApi extends ShopComponent {
       return this.parseResponse(info);
     } catch (error) {
       log(`Error: ${scrubSecrets(describe(error), secrets)}`);
+      if (error instanceof ResponseTooLarge) return new BaseApiResponse({ error: responseTooLargeText });
       const text = typeof error === 'string' ? scrubSecrets(error, secrets) : unknownErrorText;
       return new BaseApiResponse({ error: text });
     }
@@ -148,6 +157,7 @@ export class BaseApi extends ShopComponent {
   private getFailureText(error: unknown, secrets: readonly string[]): string {
     if (error instanceof DecodeError) return decodeFailureText;
     if (error instanceof RequestTimeout) return timeoutErrorText;
+    if (error instanceof ResponseTooLarge) return responseTooLargeText;
     return scrubSecrets(error instanceof Error ? error.message : String(error), secrets);
   }
 }
@@ -172,7 +182,7 @@ function startTimeout(ms: number | undefined) {
 }
 
 async function readResponse(response: Response): Promise<HttpResponseInfo> {
-  return { status: response.status, body: await response.text() };
+  return { status: response.status, body: await readBoundedText(response, maxResponseBytes) };
 }
 
 function parseJson(body: string): JsonValue {

@@ -4,10 +4,12 @@ import {
   decodeFailureText,
   httpErrorText,
   offlineErrorText,
+  responseTooLargeText,
   timeoutErrorText,
   unknownErrorText,
 } from '../../../../core/messages';
 import { createTestEngine, type TestEngine } from '../../../../../test_support/test_engine';
+import { maxResponseBytes } from '../../../base_engine/api/base/base_api';
 import { OsBaseApi, dataMissingText, metaMissingText } from '../os_base_api';
 import {
   envelope,
@@ -192,6 +194,35 @@ describe('responses', () => {
     const { api } = await startedApi();
     const response = await api.sendPostRequest('common/order/create', { name: 'x' });
     expect(response.error).toBe(unknownErrorText);
+  });
+
+  test.each<[string, TestHandler]>([
+    // A valid envelope just over the limit, with and without its length announced.
+    ['announced', json(200, envelope('ж'.repeat(maxResponseBytes / 2)))],
+    [
+      'streamed',
+      (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json', 'transfer-encoding': 'chunked' });
+        response.end(envelope('ж'.repeat(maxResponseBytes / 2)));
+      },
+    ],
+  ])(
+    'an answer over the size limit (%s) is refused with a clear message by GET and POST',
+    async (_name, handler) => {
+      server.handle(handler);
+      const { api } = await startedApi();
+      const got = await api.sendGetRequest('common/product/list', {});
+      expect(got.error).toBe(responseTooLargeText);
+      expect(got.httpResponse).toBeNull();
+      expect((await api.sendPostRequest('common/order/create', {})).error).toBe(responseTooLargeText);
+    },
+  );
+
+  test('an answer just under the size limit is read whole', async () => {
+    const text = 'ж'.repeat((maxResponseBytes - 1000) / 2);
+    server.handle(json(200, envelope(text)));
+    const { api } = await startedApi();
+    expect((await api.sendGetRequest('common/product/list', {})).jsonData).toBe(text);
   });
 
   test('GET with a time limit: a server that never answers gives the timeout text', async () => {
