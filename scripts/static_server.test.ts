@@ -28,6 +28,7 @@ test.each([
   ['/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
   ['/', 'no-cache'],
   ['/catalog/2525', 'no-cache'],
+  ['/product/%E0%A4%A', 'no-cache'],
   ['/metadata.json', 'no-cache'],
 ])('%s is served with cache-control %s', async (path, expected) => {
   const response = await fetch(server.url + path);

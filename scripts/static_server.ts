@@ -36,10 +36,19 @@ export interface StaticServer {
  * Serves an exported web build on loopback; unknown paths get index.html (single-page app).
  * Hashed bundles are cached as immutable, the rest revalidated (see `cacheHeaders`).
  */
+/** The request's path; one that does not decode names no file, so the app gets it and says so. */
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return '/';
+  }
+}
+
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = normalize(root);
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const path = decodedPath(request.url ?? '/');
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       response.writeHead(403).end();

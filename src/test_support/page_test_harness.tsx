@@ -16,7 +16,12 @@ export function renderShopPage(engine: IShopEngine, page: () => ReactElement) {
     <SafeAreaProvider>
       <ShopScopeProvider providers={engine.buildProviders()}>
         <ThemeContext.Provider value={buildThemeData(engine.shopConfig.uiConfig)}>
-          <RootNavigator navigatorKey={navigatorKey} title={engine.shopConfig.title} buildRootPage={page} />
+          <RootNavigator
+            navigatorKey={navigatorKey}
+            title={engine.shopConfig.title}
+            buildRootPage={page}
+            rebuildPage={(segments) => engine.widgetBuilder.buildPageForAddress(segments)}
+          />
         </ThemeContext.Provider>
       </ShopScopeProvider>
     </SafeAreaProvider>,

@@ -1,9 +1,18 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, type ReactElement } from 'react';
+import {
+  StackActions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import type { PageNavigator, PagePresentation } from './controller/page_environment';
+import { addressSegments, pageAddressOf, type PageRebuilder } from './page_address';
+import { MissingPage } from './view/missing_page';
 
-type PageParams = { pageKey: string };
+/** `address`: the page's browser address, when it can be built again from it. */
+type PageParams = { pageKey: string; address?: string };
 
 export type RootStackParamList = {
   Root: undefined;
@@ -36,9 +45,10 @@ export class PageRegistry {
   readonly navigator: PageNavigator = {
     push: (element, presentation = 'page') =>
       new Promise((resolve) => {
-        const pageKey = `page-${(this.nextId += 1)}`;
+        const pageKey = this.newPageKey();
         this.entries.set(pageKey, { element, result: undefined, resolve });
-        this.navigatorKey.dispatch(StackActions.push(routeNames[presentation], { pageKey }));
+        const address = pageAddressOf(element);
+        this.navigatorKey.dispatch(StackActions.push(routeNames[presentation], { pageKey, address }));
       }),
     canGoBack: () => this.navigatorKey.isReady() && this.navigatorKey.canGoBack(),
     goBack: (result) => {
@@ -50,6 +60,22 @@ export class PageRegistry {
     },
     resetToRoot: () => resetToFreshRoot(this.navigatorKey),
   };
+
+  /** Browser history on the web: the address of the top page that has one; an address opens its page. */
+  readonly linking: LinkingOptions<RootStackParamList> = {
+    prefixes: [],
+    getPathFromState: (state) => `/${topAddress(state) ?? ''}`,
+    getStateFromPath: (path) => {
+      const address = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
+      const routes: PartialRoute[] = [{ name: 'Root' }];
+      if (address !== '') routes.push({ name: 'Page', params: { pageKey: this.newPageKey(), address } });
+      return { index: routes.length - 1, routes };
+    },
+  };
+
+  private newPageKey(): string {
+    return `page-${(this.nextId += 1)}`;
+  }
 
   element(pageKey: string): ReactElement | null {
     return this.entries.get(pageKey)?.element ?? null;
@@ -64,10 +90,37 @@ export class PageRegistry {
   }
 }
 
-/** Shows a registered page and releases it when its route is removed. */
-export function RegisteredPage({ registry, pageKey }: { registry: PageRegistry; pageKey: string }) {
+type PartialRoute = { name: keyof RootStackParamList; params?: PageParams };
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function topAddress(state: AnyState): string | undefined {
+  for (let index = state.routes.length - 1; index >= 0; index -= 1) {
+    const address = (state.routes[index]?.params as Partial<PageParams> | undefined)?.address;
+    if (typeof address === 'string') return address;
+  }
+  return undefined;
+}
+
+/**
+ * Shows a registered page and releases it when its route is removed. A route opened from an
+ * address has no registered page: it is built again from the address, or says it is gone.
+ */
+export function RegisteredPage(props: {
+  registry: PageRegistry;
+  pageKey: string;
+  address?: string;
+  rebuild: PageRebuilder;
+}) {
+  const { registry, pageKey, address, rebuild } = props;
   useEffect(() => () => registry.release(pageKey), [registry, pageKey]);
-  return registry.element(pageKey);
+  const [page] = useState(() => registry.element(pageKey) ?? rebuildPage(address, rebuild));
+  return page;
+}
+
+function rebuildPage(address: string | undefined, rebuild: PageRebuilder): ReactElement {
+  const segments = address === undefined ? null : addressSegments(address);
+  return (segments && rebuild(segments)) ?? <MissingPage />;
 }
 
 let rootGeneration = 0;

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { PageNavigatorContext } from './controller/page_environment';
+import type { PageRebuilder } from './page_address';
 import { PageRegistry, RegisteredPage, type RootNavigatorKey, type RootStackParamList } from './page_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,16 +14,27 @@ export function RootNavigator(props: {
   navigatorKey: RootNavigatorKey;
   title: string;
   buildRootPage: () => ReactElement;
+  /** Builds a page again from its browser address (the web only). */
+  rebuildPage: PageRebuilder;
 }) {
-  const { navigatorKey, title, buildRootPage } = props;
+  const { navigatorKey, title, buildRootPage, rebuildPage } = props;
   const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
   // A render function, not a component: one made here anew on every render would remount every page.
   const page = ({ route }: { route: { params: RootStackParamList['Page'] } }) => (
-    <RegisteredPage registry={registry} pageKey={route.params.pageKey} />
+    <RegisteredPage
+      registry={registry}
+      pageKey={route.params.pageKey}
+      address={route.params.address}
+      rebuild={rebuildPage}
+    />
   );
   return (
     <PageNavigatorContext.Provider value={registry.navigator}>
-      <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={Platform.OS === 'web' ? registry.linking : undefined}
+        documentTitle={{ formatter: () => title }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root">{buildRootPage}</Stack.Screen>
           <Stack.Screen name="Page">{page}</Stack.Screen>

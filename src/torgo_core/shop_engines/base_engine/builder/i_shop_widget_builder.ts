@@ -63,6 +63,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
   /** One news post, with an empty title. */
   buildPostDetailsPage(post: IPost): ReactElement;
   buildChooseAddressPage(): ReactElement;
+  /** A page named by a browser address (segments already decoded); none for an unknown address. */
+  buildPageForAddress(segments: readonly string[]): ReactElement | null;
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */
   openCustomWebView(address: string): Promise<void>;
 }

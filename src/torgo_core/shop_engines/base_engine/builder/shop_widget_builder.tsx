@@ -15,12 +15,15 @@ import { CatalogPage } from '../../../catalog/catalog_page';
 import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
+import { ProductDataProvider } from '../../../core/data_provider/product_data_provider';
+import { withPageAddress } from '../../../core/page_address';
 import { log } from '../../../core/helpers/logger';
 import { isWebAddress } from '../../../core/helpers/web_address';
 import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListPage, ProductListType } from '../../../products/product_list_page';
+import { ProductAddressPage } from '../../../products/details/product_address_page';
 import { ProductDetailsPage } from '../../../products/details/product_details_page';
 import { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
 import { ShoppingCartItemWidget } from '../../../shopping_cart/shopping_cart_item_widget';
@@ -109,8 +112,17 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
       hideAppBar = false,
     }: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean } = {},
   ): ReactElement {
-    if (fromDataProvider) return this.buildProductsPageViewPage(fromDataProvider, product);
-    return <ProductDetailsPage key={product.externalProductId} product={product} hideAppBar={hideAppBar} />;
+    const page = fromDataProvider ? (
+      this.buildProductsPageViewPage(fromDataProvider, product)
+    ) : (
+      <ProductDetailsPage key={product.externalProductId} product={product} hideAppBar={hideAppBar} />
+    );
+    const categoryId =
+      fromDataProvider instanceof ProductDataProvider
+        ? fromDataProvider.category?.externalCategoryId
+        : undefined;
+    const segments = categoryId ? [product.externalProductId, categoryId] : [product.externalProductId];
+    return withPageAddress(page, 'product', ...segments);
   }
 
   buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement {
@@ -126,7 +138,10 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildShoppingCartPage(args: PageArguments = {}): ReactElement {
-    return <ShoppingCartPage key={args.key} title={args.title || 'Корзина'} isRoot={args.isRoot ?? false} />;
+    const page = (
+      <ShoppingCartPage key={args.key} title={args.title || 'Корзина'} isRoot={args.isRoot ?? false} />
+    );
+    return args.isRoot ? page : withPageAddress(page, 'cart');
   }
 
   buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement {
@@ -138,7 +153,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildPlaceOrderPage(): ReactElement {
-    return <PlaceOrderPage title={this.uiConfig.placeOrderUIConfig.title} />;
+    return withPageAddress(<PlaceOrderPage title={this.uiConfig.placeOrderUIConfig.title} />, 'place-order');
   }
 
   /** The city list; closes with the chosen city, or none when the customer goes back. */
@@ -151,7 +166,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildMyOrdersPage(): ReactElement {
-    return <MyOrdersPage title="Мои заказы" />;
+    return withPageAddress(<MyOrdersPage title="Мои заказы" />, 'orders');
   }
 
   buildShopOrderListItem(order: IShopOrder): ReactElement {
@@ -159,7 +174,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildOrderDetailsPage(orderId: number): ReactElement {
-    return <OrderDetailsPage key={orderId} title="Детали заказа" orderId={orderId} />;
+    const page = <OrderDetailsPage key={orderId} title="Детали заказа" orderId={orderId} />;
+    return withPageAddress(page, 'orders', String(orderId));
   }
 
   buildOrderListItem(item: IOrderItem): ReactElement {
@@ -167,7 +183,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAuthByPhonePage(): ReactElement {
-    return <AuthByPhonePage title={authByPhoneTitle} />;
+    return withPageAddress(<AuthByPhonePage title={authByPhoneTitle} />, 'sign-in');
   }
 
   buildPhoneCodeConfirmPage(phone: string): ReactElement {
@@ -179,15 +195,15 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildContactsPage(title?: string): ReactElement {
-    return <ContactsPage title={title || 'Контакты'} />;
+    return withPageAddress(<ContactsPage title={title || 'Контакты'} />, 'contacts');
   }
 
   buildAboutAppPage(title?: string): ReactElement {
-    return <AboutAppPage title={title || 'О программе'} />;
+    return withPageAddress(<AboutAppPage title={title || 'О программе'} />, 'about');
   }
 
   buildDeliveryRulesPage(title?: string): ReactElement {
-    return <DeliveryRulesPage title={title || 'Правила доставки'} />;
+    return withPageAddress(<DeliveryRulesPage title={title || 'Правила доставки'} />, 'delivery');
   }
 
   buildAddressesPage(title: string): ReactElement {
@@ -205,6 +221,43 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement {
     return <ChooseAddressScreen title={chooseAddressTitle} />;
+  }
+
+  /** A page named by a browser address (segments already decoded); none for an unknown address. */
+  buildPageForAddress(segments: readonly string[]): ReactElement | null {
+    const [head, first, second] = segments;
+    const single = (page: () => ReactElement) => (segments.length === 1 ? page() : null);
+    switch (head) {
+      case 'product':
+        if (!first || segments.length > 3) return null;
+        return (
+          <ProductAddressPage
+            productApi={this.shopEngine.api.productApi}
+            productId={first}
+            categoryId={second ?? null}
+            buildDetails={(product) => this.buildProductDetailsPage(product)}
+          />
+        );
+      case 'orders':
+        if (segments.length === 1) return this.buildMyOrdersPage();
+        return first !== undefined && segments.length === 2 && /^\d{1,15}$/.test(first)
+          ? this.buildOrderDetailsPage(Number(first))
+          : null;
+      case 'cart':
+        return single(() => this.buildShoppingCartPage());
+      case 'place-order':
+        return single(() => this.buildPlaceOrderPage());
+      case 'sign-in':
+        return single(() => this.buildAuthByPhonePage());
+      case 'contacts':
+        return single(() => this.buildContactsPage());
+      case 'about':
+        return single(() => this.buildAboutAppPage());
+      case 'delivery':
+        return single(() => this.buildDeliveryRulesPage());
+      default:
+        return null;
+    }
   }
 
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser; only http(s) addresses open. */
