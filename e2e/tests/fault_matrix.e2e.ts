@@ -71,14 +71,23 @@ interface Screen {
 const alaska = SEED_FACTS.products.fractionalPrice;
 const cartBadge = (page: Page) => page.getByTestId('tab-shoppingCart').getByTestId('cart-badge');
 
-/** Taps the "Повторить" on the screen where it is: a locator click would scroll the tab pager to it. */
+/**
+ * Taps the "Повторить" on the screen where it is: a locator click would scroll the tab pager to it.
+ * The position must hold between two readings, or a tab still sliding in would take the tap.
+ */
 async function tapRetry(page: Page): Promise<void> {
   const retry = page.getByText('Повторить', { exact: true });
+  let last = '';
   const box = await eventually(async () => {
     for (let i = 0; i < (await retry.count()); i += 1) {
       const found = await retry.nth(i).boundingBox();
-      if (found && found.width > 0 && found.x >= 0 && found.x < (page.viewportSize()?.width ?? 0))
-        return found;
+      if (found && found.width > 0 && found.x >= 0 && found.x < (page.viewportSize()?.width ?? 0)) {
+        const seen = JSON.stringify(found);
+        const settled = seen === last;
+        last = seen;
+        if (settled) return found;
+        throw new Error('"Повторить" still moving');
+      }
     }
     throw new Error('no "Повторить" on the screen');
   }, 5000);
