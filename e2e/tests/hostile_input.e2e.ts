@@ -62,15 +62,20 @@ async function assertWithinWidth(locator: Locator, what: string): Promise<void> 
  * pages stay mounted side by side and slide in, and home shows the catalogue and products too.
  */
 function onThisScreen(page: Page, testId: string): Promise<{ locator: Locator; width: number }> {
+  return settled(page.getByTestId(testId), testId);
+}
+
+/** The element of `candidates` that lies across the screen's width and stands still. */
+function settled(candidates: Locator, what: string): Promise<{ locator: Locator; width: number }> {
   return eventually(async () => {
-    for (const locator of await page.getByTestId(testId).all()) {
+    for (const locator of await candidates.all()) {
       const box = await locator.boundingBox();
       if (!box || box.width === 0 || box.x < 0 || box.x + box.width > WIDTH + 0.5) continue;
-      await page.waitForTimeout(200);
+      await new Promise((resolve) => setTimeout(resolve, 200));
       const later = await locator.boundingBox();
       if (later && later.x === box.x && later.y === box.y) return { locator, width: box.width };
     }
-    throw new Error(`${testId} is not on the screen`);
+    throw new Error(`${what} is not on the screen`);
   });
 }
 
@@ -185,6 +190,8 @@ async function armOversize(answer: { products: number } | { bytes: number }): Pr
 /** Opens the product grid of a top-level category without sub-categories from the catalogue tab. */
 async function openCategoryGrid(page: Page, categoryId: number): Promise<Locator> {
   await page.getByTestId('tab-catalog').click();
+  // Until the catalogue has slid in, the card on screen may be the one of home's category strip.
+  await settled(page.getByRole('heading', { name: 'Каталог', exact: true }), 'the catalogue');
   await tap(page, (await onThisScreen(page, `category-card-${categoryId}`)).locator);
   await page.waitForTimeout(800);
   return (await onThisScreen(page, 'product-list-screen')).locator;
