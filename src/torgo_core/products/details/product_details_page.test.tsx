@@ -12,7 +12,7 @@ import type { IProduct } from '../../shop_engines/base_engine/entities/i_product
 import { OsProduct } from '../../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../../test_support/test_engine';
 import { contrastRatio, mixColours } from '../../core/helpers/colour';
-import { photoCounterColours } from './product_details_page';
+import { photoCounterColours, productDetailsLoadDelayMs } from './product_details_page';
 
 // The gesture handlers are worklets; without the native runtime they run as plain callbacks.
 jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({
@@ -45,6 +45,10 @@ function setUp(page: (builder: IShopWidgetBuilder) => React.ReactElement) {
 // The details screen stays below the gallery, hidden from accessibility while it is open.
 const counter = () => screen.getByTestId('photo-counter', { includeHiddenElements: true });
 const galleryTitle = () => screen.getByTestId('gallery-title');
+
+/** Lets the pages the pager mounted beside the shown one finish their loading pause. */
+const settlePages = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, productDetailsLoadDelayMs)));
 
 /** Drags the gallery's photo by (dx, dy) and lets go. */
 function dragPhoto(dx: number, dy: number) {
@@ -191,6 +195,7 @@ test('the pager starts at the tapped product, its pages have no app bar, and it 
   expect(screen.queryByText('Ролл Нагано')).toBeNull();
   expect(screen.getAllByTestId('app-bar-cart')).toHaveLength(1);
   expect(builder).toBeInstanceOf(ShopWidgetBuilder);
+  await settlePages();
 
   unmount();
   expect(provider.itemsLoadedHandler).toBe(listHandler);
@@ -217,6 +222,7 @@ test('paging near the end of the loaded products asks the list for its next page
   expect(await screen.findByText('Ролл 4')).toBeTruthy();
   // Page 3 of 8 lies within 6 of the end: the next page starts at offset 8.
   expect(provider.offsets).toEqual([8]);
+  await settlePages();
 });
 
 test.each(['#ffffff', '#ffe9a0', '#000000'])(
@@ -265,4 +271,5 @@ test('a failed further page is told on a page after the last product, and moving
   expect(screen.getByTestId('page-view').props.data).toHaveLength(9);
   expect(provider.items).toHaveLength(9);
   expect(screen.queryByTestId('load-failed')).toBeNull();
+  await settlePages();
 });
