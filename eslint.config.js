@@ -14,9 +14,9 @@ const below = (...allowed) => ({ from: core, except: allowed.map((folder) => `./
 
 const layerZones = [
   {
-    name: 'platform/ imports no other layer (but the box files its web secure store keeps)',
+    name: 'platform/ imports no other layer (but the box files its web secure store keeps, and the log)',
     target: `${core}/platform`,
-    ...below('platform', 'core/box_store'),
+    ...below('platform', 'core/box_store', 'core/helpers/logger.ts'),
   },
   {
     name: 'core/ imports no screen folder, online_store/ or builder',

@@ -48,10 +48,8 @@ export class SecretsWatch {
         );
         await page.goto(`${appUrl}/__files`);
         const files = await page.evaluate<{ path: string; text: string }[]>(dumpFiles);
-        // The web's secure store keeps the token in a box of its own: browsers offer no safer place.
-        for (const file of files.filter((entry) => entry.path !== secureStoreFile)) {
-          this.seen.push({ where: `the file ${file.path}`, text: file.text });
-        }
+        // The secure store's box too: it holds the token sealed, never in the clear.
+        for (const file of files) this.seen.push({ where: `the file ${file.path}`, text: file.text });
       } finally {
         await page.close();
       }
@@ -71,8 +69,6 @@ export class SecretsWatch {
     return found;
   }
 }
-
-const secureStoreFile = '/documents/securestore.box';
 
 // In-page text: every file's bytes as Latin-1, so keys and tokens show whatever the encoding.
 const dumpFiles = `(async () => {

@@ -8,28 +8,15 @@ import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
+import { signIn } from '../support/sign_in';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
 
-const phone = '+7 (912) 000 11 22';
-
 async function openInfoMenu(page: Page): Promise<void> {
   await page.getByTestId('tab-infoMenu').click();
   await expect(await onScreen(page, 'info-main-menu')).toBeVisible();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openInfoMenu(page);
-  await (await onScreen(page, 'info-sign-in')).click();
-  await visible(page, 'auth-phone-input').pressSequentially('9120001122');
-  await visible(page, 'auth-send-sms').click();
-  await expect(visible(page, 'auth-code-input')).toBeVisible();
-  const response = await fetch(`${app.platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await response.json()) as { code: string };
-  await visible(page, 'auth-code-input').pressSequentially(code);
-  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
 }
 
 /** A courier order with cash of one Аляска; its number. */
@@ -58,7 +45,7 @@ test('a signed-in customer finds the order in "Мои заказы" with its det
   const page = await app.newIsolatedPage();
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
-  await signIn(page);
+  await signIn(page, app.platformUrl, '9120001122');
   const orderId = await placeOrder(page);
 
   await openInfoMenu(page);

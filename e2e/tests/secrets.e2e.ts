@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import demoDefaults from '../../demo_platform/demo_defaults.json';
 import { demoPlatformEnv } from '../../scripts/web_build';
+import { AppFixture } from '../support/app_fixture';
 import { e2eEnvironment } from '../support/environment';
+import { expect } from '../support/expect';
+import { onScreen } from '../support/on_screen';
+import { signIn } from '../support/sign_in';
 
 // Keys, tokens and hosts are deployment settings: the sources name none but the demo defaults,
 // and a build carries no value of the machine it was built on. (What a test run leaves in
@@ -63,4 +67,46 @@ test('the web build carries the settings it was built with and nothing else of t
     .filter(([, value]) => bundle.includes(value as string))
     .map(([name]) => name);
   assert.deepEqual(leaked, []);
+});
+
+const app = new AppFixture();
+before(() => app.setUp());
+after(() => app.tearDown());
+
+// In-page: the secure store's box as Latin-1, and whether the sealing key can be read out.
+const secureStoreAtRest = `(async () => {
+  const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+  const bytes = new Uint8Array(await (await (await documents.getFileHandle('securestore.box')).getFile()).arrayBuffer());
+  const box = String.fromCharCode(...bytes);
+  const key = await new Promise((resolve, reject) => {
+    const opening = indexedDB.open('midori-secrets');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const get = opening.result.transaction('keys').objectStore('keys').get('secureStore');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    };
+  });
+  let exported = 'no key';
+  if (key) exported = await crypto.subtle.exportKey('raw', key).then(() => 'exported', (e) => e.name);
+  return { box, exported, extractable: key ? key.extractable : null };
+})()`;
+
+test('the access token rests sealed under a key no script can read out, and survives a reload', async () => {
+  const page = await app.openApp();
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  const token = await signIn(page, app.platformUrl, '9120003344');
+  const atRest = await page.evaluate<{ box: string; exported: string; extractable: boolean | null }>(
+    secureStoreAtRest,
+  );
+  assert.ok(atRest.box.includes('aes-gcm.v1:'), 'the box holds a sealed value');
+  assert.ok(!atRest.box.includes(token), 'the box holds no token in the clear');
+  assert.equal(atRest.extractable, false);
+  assert.equal(atRest.exported, 'InvalidAccessError');
+
+  // A new page of the origin opens the sealed token with the same key: still signed in.
+  const again = await app.openApp();
+  await expect(again.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await again.getByTestId('tab-infoMenu').click();
+  await expect(await onScreen(again, 'info-item-myOrders')).toBeVisible();
 });

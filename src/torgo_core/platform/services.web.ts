@@ -10,6 +10,7 @@ import { lazyLeafletMapView } from './map_view/lazy_leaflet_map_view';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { boxSecureStore } from './secure_store/box';
+import { indexedDbSealingKey } from './secure_store/indexed_db_key';
 import { buildDeploymentSettings } from './settings/build_settings';
 
 /** The services of the web build. */
@@ -27,8 +28,12 @@ export function createPlatformServices(): PlatformServices {
     launcher: webLauncher(),
     connectivity: netInfoConnectivity({ systemReportsReachability: false }),
     documents,
-    // Browsers offer no safer store than the page's own files.
-    secureStore: boxSecureStore(documents),
+    // The page's files are readable by anyone with the device: values are sealed under a
+    // key kept in IndexedDB, which no script can read out.
+    secureStore: boxSecureStore(documents, {
+      webCrypto: globalThis.crypto,
+      key: indexedDbSealingKey(globalThis.indexedDB, globalThis.crypto),
+    }),
     location: expoLocationService(),
     mapView: lazyLeafletMapView(settings.mapsTileUrl),
   };
