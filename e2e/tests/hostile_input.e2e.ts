@@ -24,6 +24,7 @@ before(() => app.setUp({ hostile: true }));
 after(() => app.tearDown());
 
 const WIDTH = 390;
+const HEIGHT = 844;
 
 /** Records what a hostile text could make the page do: dialogs, page errors. */
 function watch(page: Page): { dialogs: string[]; errors: string[] } {
@@ -65,12 +66,14 @@ function onThisScreen(page: Page, testId: string): Promise<{ locator: Locator; w
   return settled(page.getByTestId(testId), testId);
 }
 
-/** The element of `candidates` that lies across the screen's width and stands still. */
+/** The element of `candidates` that lies across the screen's width, starts on it, and stands still. */
 function settled(candidates: Locator, what: string): Promise<{ locator: Locator; width: number }> {
   return eventually(async () => {
     for (const locator of await candidates.all()) {
       const box = await locator.boundingBox();
       if (!box || box.width === 0 || box.x < 0 || box.x + box.width > WIDTH + 0.5) continue;
+      // Home's category strip holds the same cards further down, below the screen's edge.
+      if (box.y < 0 || box.y >= HEIGHT) continue;
       await new Promise((resolve) => setTimeout(resolve, 200));
       const later = await locator.boundingBox();
       if (later && later.x === box.x && later.y === box.y) return { locator, width: box.width };
@@ -83,7 +86,7 @@ function settled(candidates: Locator, what: string): Promise<{ locator: Locator;
 async function tap(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   assert.ok(box, 'nothing to tap');
-  const bottom = Math.min(box.y + box.height, 844);
+  const bottom = Math.min(box.y + box.height, HEIGHT);
   await page.mouse.click(box.x + box.width / 2, box.y + (bottom - box.y) / 3);
 }
 
