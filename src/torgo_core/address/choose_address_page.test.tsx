@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
@@ -204,7 +205,19 @@ test('the cached addresses show under the empty focused field; choosing one sele
 });
 
 test('the my-location button moves the camera only when the device is in another geohash cell', async () => {
-  const { recorder } = await openAddressMap();
+  const { recorder, engine } = await openAddressMap();
+  // Each button draws the shop's icon in the map accent colour.
+  const icon = (tag: string) => within(screen.getByTestId(tag)).UNSAFE_getByType(Image).props;
+  for (const [tag, file] of [
+    ['zoomInTag', 'ic_plus.svg'],
+    ['zoomOutTag', 'ic_minus.svg'],
+    ['myLocationTag', 'ic_my_location.svg'],
+  ] as const) {
+    expect(icon(tag)).toMatchObject({
+      source: { testUri: expect.stringMatching(new RegExp(`/${file}$`)) },
+      tintColor: engine.shopConfig.uiConfig.contactsUIConfig.mapAccentColor,
+    });
+  }
   const updates = () => recorder.cameraUpdates.filter((u) => u.animated).length;
   // The device (the scripted fix) and the camera share a cell: nothing moves.
   recorder.moveCameraTo({ target: { latitude: 56.63441, longitude: 47.89988 }, zoom: 16 });

@@ -269,6 +269,7 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
             pointerEvents="box-none"
           >
             {MapNavigationButtonsMixin.buildMapNavigationButton(this, {
+              assets: this.shopConfig.assets,
               accentColor: contacts.mapAccentColor,
               gap: this.uiComponentsConfig.smallPadding,
             })}

@@ -177,6 +177,7 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
         </DelayedWidget>
         <View style={styles.buttons} pointerEvents="box-none">
           {MapNavigationButtonsMixin.buildMapNavigationButton(this, {
+            assets: this.shopConfig.assets,
             accentColor: contacts.mapAccentColor,
             gap: this.uiComponentsConfig.smallPadding,
           })}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgAssetIcon } from '../../view/map_icons';
+import type { ShopAssets } from '../../../shop_engines/base_engine/config/shop_assets';
+import { AssetImage } from '../../view/asset_image';
 
 /** What a screen hands the navigation buttons. */
 export interface MapNavigationHost {
@@ -24,7 +25,12 @@ const buttonSize = 44;
 const iconInset = 10;
 
 /** The right-aligned column of zoom-in, zoom-out and my-location buttons. */
-export function MapNavigationButtons(props: { host: MapNavigationHost; accentColor: string; gap: number }) {
+export function MapNavigationButtons(props: {
+  host: MapNavigationHost;
+  assets: ShopAssets;
+  accentColor: string;
+  gap: number;
+}) {
   return (
     <View style={styles.column}>
       {buttons.map((button, index) => (
@@ -40,7 +46,12 @@ export function MapNavigationButtons(props: { host: MapNavigationHost; accentCol
             index < buttons.length - 1 && { marginBottom: props.gap },
           ]}
         >
-          <SvgAssetIcon asset={button.asset} color={props.accentColor} size={buttonSize - 2 * iconInset} />
+          <AssetImage
+            assets={props.assets}
+            path={button.asset}
+            width={buttonSize - 2 * iconInset}
+            tintColor={props.accentColor}
+          />
         </Pressable>
       ))}
     </View>
@@ -49,8 +60,11 @@ export function MapNavigationButtons(props: { host: MapNavigationHost; accentCol
 
 /** What map screens mix in: the buttons for a host that zooms and finds the device. */
 export const MapNavigationButtonsMixin = {
-  buildMapNavigationButton(host: MapNavigationHost, options: { accentColor: string; gap: number }) {
-    return <MapNavigationButtons host={host} accentColor={options.accentColor} gap={options.gap} />;
+  buildMapNavigationButton(
+    host: MapNavigationHost,
+    options: { assets: ShopAssets; accentColor: string; gap: number },
+  ) {
+    return <MapNavigationButtons host={host} {...options} />;
   },
 };
 
