@@ -1,9 +1,12 @@
 import type { IInformation, IPhone } from './shop_information';
 
-/** The contact members of the shop settings that the contacts screen shows. */
-export interface ContactsSource {
+/**
+ * The contact members of the shop settings that the contacts screen shows; a shop engine's
+ * decoded settings extend it with their own phone type and members.
+ */
+export class ContactsSource<Phone extends IPhone = IPhone> {
   readonly contactPhone: string | null;
-  readonly contactPhones: readonly IPhone[] | null;
+  readonly contactPhones: readonly Phone[] | null;
   readonly contactEmail: string | null;
   readonly supportEmail: string | null;
   readonly contactSite: string | null;
@@ -11,6 +14,18 @@ export interface ContactsSource {
   readonly facebookUrl: string | null;
   readonly twitterUrl: string | null;
   readonly instagramUrl: string | null;
+
+  constructor(init: Partial<ContactsSource<Phone>>) {
+    this.contactPhone = init.contactPhone ?? null;
+    this.contactPhones = init.contactPhones ?? null;
+    this.contactEmail = init.contactEmail ?? null;
+    this.supportEmail = init.supportEmail ?? null;
+    this.contactSite = init.contactSite ?? null;
+    this.vkontakteUrl = init.vkontakteUrl ?? null;
+    this.facebookUrl = init.facebookUrl ?? null;
+    this.twitterUrl = init.twitterUrl ?? null;
+    this.instagramUrl = init.instagramUrl ?? null;
+  }
 }
 
 /** One entry of the contacts screen: a phone number, an address or a link. */

@@ -1,31 +1,15 @@
 import { JsonFields, type JsonObject, type JsonValue } from '../../../core/json_decoding';
+import { ContactsSource } from '../../base_engine/entities/shop_contacts';
 import { OsAddress } from './os_address';
 import { OsPhone } from './os_phone';
 
-/** The "contactsSettings" object of the shop settings. */
-export class OsContacts {
-  readonly contactPhone: string | null;
-  readonly contactPhones: OsPhone[] | null;
+/** The "contactsSettings" object of the shop settings: the shown contacts and the outlets. */
+export class OsContacts extends ContactsSource<OsPhone> {
   readonly addresses: OsAddress[] | null;
-  readonly contactEmail: string | null;
-  readonly supportEmail: string | null;
-  readonly contactSite: string | null;
-  readonly vkontakteUrl: string | null;
-  readonly facebookUrl: string | null;
-  readonly twitterUrl: string | null;
-  readonly instagramUrl: string | null;
 
   constructor(init: Partial<Omit<OsContacts, 'toJson'>>) {
-    this.contactPhone = init.contactPhone ?? null;
-    this.contactPhones = init.contactPhones ?? null;
+    super(init);
     this.addresses = init.addresses ?? null;
-    this.contactEmail = init.contactEmail ?? null;
-    this.supportEmail = init.supportEmail ?? null;
-    this.contactSite = init.contactSite ?? null;
-    this.vkontakteUrl = init.vkontakteUrl ?? null;
-    this.facebookUrl = init.facebookUrl ?? null;
-    this.twitterUrl = init.twitterUrl ?? null;
-    this.instagramUrl = init.instagramUrl ?? null;
   }
 
   static fromJson(json: JsonValue): OsContacts {
