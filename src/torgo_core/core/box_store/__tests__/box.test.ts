@@ -5,15 +5,10 @@ import { nodeFileSystem } from '../../../platform/documents_directory/node';
 import { BoxStore } from '../box_store';
 import { defaultCompactionStrategy } from '../values';
 import type { Box } from '../box';
-import {
-  captureLog,
-  dataFile,
-  existsSync,
-  openStore,
-  readBytes,
-  tempDirectory,
-  type FileOperation,
-} from './test_files';
+import { dataFile, existsSync, openStore, readBytes, tempDirectory, type FileOperation } from './test_files';
+import { captureLogLines } from '../../helpers/log_capture';
+
+const log = captureLogLines();
 
 async function reopen(directory: string, name = 'box'): Promise<Box> {
   return (await openStore(directory)).store.openBox(name);
@@ -132,13 +127,9 @@ describe('a failed append', () => {
     };
     await expect(box.put('b', 'lost')).rejects.toThrow('disk full');
     await box.put('c', 'kept');
-    const log = captureLog();
-    try {
-      expect(contents(await reopen(directory))).toEqual({ a: 'old', c: 'kept' });
-      expect(log.lines).toEqual([]);
-    } finally {
-      log.restore();
-    }
+    log.lines.length = 0;
+    expect(contents(await reopen(directory))).toEqual({ a: 'old', c: 'kept' });
+    expect(log.lines).toEqual([]);
   });
 });
 
@@ -246,13 +237,8 @@ describe('compaction', () => {
           throw new Error('process killed');
         }
       };
-      const log = captureLog();
-      try {
-        await expect(box.compact()).rejects.toThrow('process killed');
-        expect(contents(await reopen(directory))).toEqual(expected);
-      } finally {
-        log.restore();
-      }
+      await expect(box.compact()).rejects.toThrow('process killed');
+      expect(contents(await reopen(directory))).toEqual(expected);
       expect(existsSync(compactionFile(directory))).toBe(false);
     });
   });

@@ -1,13 +1,8 @@
-import {
-  captureLog,
-  dataFile,
-  handWrittenFrames as F,
-  hex,
-  openStore,
-  readBytes,
-  writeBytes,
-} from './test_files';
+import { dataFile, handWrittenFrames as F, hex, openStore, readBytes, writeBytes } from './test_files';
 import type { BoxKey, BoxValue } from '../values';
+import { captureLogLines } from '../../helpers/log_capture';
+
+const log = captureLogLines();
 
 async function boxFrom(...frames: Buffer[]) {
   const opened = await openStore();
@@ -120,14 +115,9 @@ describe('frames read', () => {
   });
 
   test('opening a whole file logs nothing and leaves it untouched', async () => {
-    const log = captureLog();
-    try {
-      const all = Buffer.concat(Object.values(F));
-      const { path } = await boxFrom(all);
-      expect(readBytes(path)).toEqual(all);
-      expect(log.lines).toEqual([]);
-    } finally {
-      log.restore();
-    }
+    const all = Buffer.concat(Object.values(F));
+    const { path } = await boxFrom(all);
+    expect(readBytes(path)).toEqual(all);
+    expect(log.lines).toEqual([]);
   });
 });

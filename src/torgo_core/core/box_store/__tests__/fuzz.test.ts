@@ -1,4 +1,4 @@
-import { captureLog, dataFile, openStore, readBytes, writeBytes } from './test_files';
+import { dataFile, openStore, readBytes, writeBytes } from './test_files';
 import type { Box } from '../box';
 
 const SEED = 0x5eed_b0c5;
@@ -51,40 +51,35 @@ test(`random cuts and bit flips of a real box file (seed ${SEED.toString(16)})`,
   const original = readBytes(dataFile(directory, 'source'));
   const wholeFramesBefore = (offset: number) => ends.filter((end) => end <= offset).length - 1;
 
-  const log = captureLog();
-  try {
-    for (let i = 0; i < DAMAGES; i++) {
-      let bytes = Buffer.from(original);
-      let damageAt = bytes.length;
-      if (next() < 0.5) {
-        const bit = int(bytes.length * 8);
-        bytes[bit >> 3] = (bytes[bit >> 3] as number) ^ (1 << (bit & 7));
-        damageAt = bit >> 3;
-      }
-      if (damageAt === bytes.length || next() < 0.3) {
-        const cut = int(bytes.length);
-        bytes = bytes.subarray(0, cut);
-        damageAt = Math.min(damageAt, cut);
-      }
-      const kept = wholeFramesBefore(damageAt);
-      const name = `damaged${i}`;
-      writeBytes(dataFile(directory, name), bytes);
-
-      const box = await store.openBox(name);
-      const context = `damage ${i} at byte ${damageAt}`;
-      expect({ context, content: contents(box) }).toEqual({ context, content: states[kept] });
-      expect({ context, length: readBytes(dataFile(directory, name)).length }).toEqual({
-        context,
-        length: ends[kept],
-      });
-
-      await box.close();
-      const reopened = await store.openBox(name);
-      expect({ context, content: contents(reopened) }).toEqual({ context, content: states[kept] });
-      expect(readBytes(dataFile(directory, name)).length).toBe(ends[kept]);
-      await reopened.close();
+  for (let i = 0; i < DAMAGES; i++) {
+    let bytes = Buffer.from(original);
+    let damageAt = bytes.length;
+    if (next() < 0.5) {
+      const bit = int(bytes.length * 8);
+      bytes[bit >> 3] = (bytes[bit >> 3] as number) ^ (1 << (bit & 7));
+      damageAt = bit >> 3;
     }
-  } finally {
-    log.restore();
+    if (damageAt === bytes.length || next() < 0.3) {
+      const cut = int(bytes.length);
+      bytes = bytes.subarray(0, cut);
+      damageAt = Math.min(damageAt, cut);
+    }
+    const kept = wholeFramesBefore(damageAt);
+    const name = `damaged${i}`;
+    writeBytes(dataFile(directory, name), bytes);
+
+    const box = await store.openBox(name);
+    const context = `damage ${i} at byte ${damageAt}`;
+    expect({ context, content: contents(box) }).toEqual({ context, content: states[kept] });
+    expect({ context, length: readBytes(dataFile(directory, name)).length }).toEqual({
+      context,
+      length: ends[kept],
+    });
+
+    await box.close();
+    const reopened = await store.openBox(name);
+    expect({ context, content: contents(reopened) }).toEqual({ context, content: states[kept] });
+    expect(readBytes(dataFile(directory, name)).length).toBe(ends[kept]);
+    await reopened.close();
   }
 });

@@ -1,15 +1,7 @@
 import { join } from 'node:path';
 
-import {
-  captureLog,
-  dataFile,
-  existsSync,
-  handWrittenFrames,
-  hex,
-  openStore,
-  readBytes,
-  writeBytes,
-} from './test_files';
+import { captureLogLines } from '../../helpers/log_capture';
+import { dataFile, existsSync, handWrittenFrames, hex, openStore, readBytes, writeBytes } from './test_files';
 
 const { textA, text: textT, bool: boolB, textList } = handWrittenFrames;
 const whole = Buffer.concat([textA, textT, boolB]);
@@ -20,11 +12,7 @@ function flipLastByte(frame: Buffer): Buffer {
   return copy;
 }
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.restore());
+const log = captureLogLines();
 
 describe('a damaged tail is cut off at the last whole frame', () => {
   test.each<[string, Buffer]>([

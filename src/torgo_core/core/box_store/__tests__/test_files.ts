@@ -2,7 +2,6 @@ import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setLogSink } from '../../helpers/logger';
 import { nodeFileSystem } from '../../../platform/documents_directory/node';
 import type { DocumentsDirectory } from '../../../platform/documents_directory/types';
 import { BoxStore } from '../box_store';
@@ -92,13 +91,6 @@ export function writeBytes(path: string, bytes: Uint8Array): void {
 }
 
 export { existsSync };
-
-/** Collects log lines for the duration of a test. */
-export function captureLog(): { lines: string[]; restore(): void } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return { lines, restore: () => setLogSink(previous) };
-}
 
 // Frames written out by hand: length, key type, key, value type, payload, CRC-32 (all LE).
 export const handWrittenFrames = {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { BoxStore } from '../../../core/box_store/box_store';
 import { LogoutEvent } from '../../../core/events/app_events';
 import { EventBus } from '../../../core/events/event_bus';
-import { setLogSink } from '../../../core/helpers/logger';
+import { captureLogLines } from '../../../core/helpers/log_capture';
 import { KeyValueStorage } from '../../../core/key_value_storage';
 import { nodeFileSystem } from '../../../platform/documents_directory/node';
 import { MemorySecureStore } from '../../../platform/secure_store/memory';
@@ -23,17 +23,10 @@ async function storage(): Promise<KeyValueStorage> {
 /** Lets the bus deliver what was published (on a later turn of the event loop). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  const previous = setLogSink((line) => lines.push(line));
-  restoreLog = () => setLogSink(previous);
-});
+const log = captureLogLines();
 afterEach(() => {
   // No log line ever shows the token.
-  expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
-  restoreLog();
+  expect(log.lines.filter((line) => line.includes(TOKEN))).toEqual([]);
 });
 
 describe('sign-in state', () => {
@@ -108,7 +101,7 @@ describe('logout', () => {
     expect(events).toHaveLength(1);
     expect(user.authenticated).toBe(false);
     expect(await user.getAccessToken()).toBeNull();
-    expect(lines).toContain('Access token not deleted: keychain locked');
+    expect(log.lines).toContain('Access token not deleted: keychain locked');
   });
 });
 

@@ -1,4 +1,3 @@
-import { setLogSink } from '../../../../core/helpers/logger';
 import type { JsonObject } from '../../../../core/json_decoding';
 import { decodeFailureText } from '../../../../core/messages';
 import { createTestEngine } from '../../../../../test_support/test_engine';
@@ -37,15 +36,11 @@ const fullSettings: JsonObject = {
 let server: HttpTestServer;
 let settings: JsonObject;
 
-let restoreLog: (line: string) => void;
-
 beforeAll(async () => {
-  restoreLog = setLogSink(() => {});
   server = await startHttpTestServer();
   server.handle((_request, response) => reply(response, 200, envelope(settings)));
 });
 afterAll(async () => {
-  setLogSink(restoreLog);
   await server.close();
 });
 
