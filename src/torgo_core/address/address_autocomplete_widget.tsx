@@ -49,7 +49,6 @@ export class AddressAutocompleteWidgetState extends ComponentState {
   readonly countdown: CountDownTimer;
   /** Raised by every edit, choice and clear: answers of an older generation are dropped. */
   private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(public props: AddressAutocompleteProps) {
     super();
@@ -80,8 +79,6 @@ export class AddressAutocompleteWidgetState extends ComponentState {
 
   override dispose(): void {
     this.countdown.stopTimer();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   loadCacheRequestItems(): Promise<Address[]> {
@@ -185,14 +182,6 @@ export class AddressAutocompleteWidgetState extends ComponentState {
       this.text = text;
       if (text === '') this.predictions = null;
     });
-  }
-
-  private after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -46,7 +46,6 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
   /** Raised by every new selection: an older reverse geocoding answer is dropped. */
   private selectionGeneration = 0;
   private closing = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   get gps(): GpsProviderStateMixin {
     return (this._gps ??= createGpsProvider(this));
@@ -70,8 +69,6 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this._gps?.dispose();
     super.dispose();
   }
@@ -302,14 +299,6 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
       anchor: { x: 0.5, y: 1.0 },
       consumeTapEvents: true,
     };
-  }
-
-  private after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -9,6 +9,7 @@ export abstract class ComponentState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private _mounted = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   get mounted(): boolean {
     return this._mounted;
@@ -26,6 +27,15 @@ export abstract class ComponentState {
     if (!this._mounted) return;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `action` in `ms` milliseconds unless the component has gone away by then. */
+  protected after(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this._mounted) action();
+    }, ms);
+    this.timers.add(timer);
   }
 
   /** @internal used by useComponentState */
@@ -48,6 +58,8 @@ export abstract class ComponentState {
   detach(): void {
     if (!this._mounted) return;
     this._mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.dispose();
   }
 }

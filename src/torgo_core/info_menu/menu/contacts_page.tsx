@@ -57,17 +57,10 @@ export class ContactsPageState extends BasePageState {
   loadFailed = false;
   readonly phoneCalls = new PhoneStateMixin(this);
   readonly emails = new EmailStateMixin(this);
-  private delayTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     super.initState();
     void this.loadApi();
-  }
-
-  override dispose(): void {
-    if (this.delayTimer) clearTimeout(this.delayTimer);
-    this.delayTimer = null;
-    super.dispose();
   }
 
   async loadApi(): Promise<void> {
@@ -77,14 +70,13 @@ export class ContactsPageState extends BasePageState {
     this.shopContacts = result.ok ? result.value : null;
     this.loadFailed = !result.ok;
     this.contactsUIConfig = this.uiConfig.contactsUIConfig;
-    this.delayTimer = setTimeout(() => {
-      this.delayTimer = null;
+    this.after(contactsDelayMs, () => {
       if (!result.ok) this.showMessage(result.error);
       this.setState(() => {
         this.contentReady = true;
         this.markLoadingIndicatorHidden();
       });
-    }, contactsDelayMs);
+    });
   }
 
   override buildAppBarActions(): ReactNode {

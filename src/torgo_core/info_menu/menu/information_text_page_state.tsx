@@ -15,7 +15,6 @@ const textTheme = buildTextTheme();
 export abstract class InformationTextPageState extends BasePageState {
   contentReady = false;
   text: string | null = null;
-  private delayTimer: ReturnType<typeof setTimeout> | null = null;
 
   abstract loadText(): Promise<Decoded<string | null>>;
 
@@ -24,16 +23,9 @@ export abstract class InformationTextPageState extends BasePageState {
     void this.load();
   }
 
-  override dispose(): void {
-    if (this.delayTimer) clearTimeout(this.delayTimer);
-    this.delayTimer = null;
-    super.dispose();
-  }
-
   async load(): Promise<void> {
     this.showLoadingIndicator();
-    await new Promise<void>((resolve) => (this.delayTimer = setTimeout(resolve, informationLoadDelayMs)));
-    this.delayTimer = null;
+    await new Promise<void>((resolve) => this.after(informationLoadDelayMs, resolve));
     if (!this.mounted) return;
     const result = await this.loadText();
     if (!this.mounted) return;

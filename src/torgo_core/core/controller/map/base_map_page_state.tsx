@@ -36,7 +36,6 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
   protected _cameraPosition: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: startZoom };
   private _gps: GpsProviderStateMixin | null = null;
   private _markerIcons: MarkerIconGenerator | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   abstract createDataProvider(): D;
   /** None leaves the item off the map. */
@@ -62,8 +61,6 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this._gps?.dispose();
     super.dispose();
   }
@@ -215,15 +212,6 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
       consumeTapEvents: true,
     };
     this.setState(() => (this.markers = [...this.markers, marker]));
-  }
-
-  /** A timer that the screen cancels when it goes away. */
-  protected after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 
