@@ -6,7 +6,6 @@ import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { log } from '../core/helpers/logger';
 import { PhoneInputHelper } from '../core/helpers/phone_input_helper';
-import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { FormTextField } from '../core/view/form_text_field';
 import { buildTextTheme } from '../core/view/theme';
 import type { IInformation } from '../shop_engines/base_engine/entities/shop_information';
@@ -69,39 +68,13 @@ export class AuthByPhonePageState extends BaseFormPageState {
   }
 
   override buildForm(): ReactNode {
-    const components = this.uiComponentsConfig;
     return (
       <AuthCard
-        config={components}
+        config={this.uiComponentsConfig}
         lead="Введите номер телефона для отправки СМС с одноразовым кодом для входа в приложение"
+        field={this.buildPhoneField()}
+        submit={{ text: sendSmsCodeText, testID: 'auth-send-sms', onPress: () => void this.trySubmitForm() }}
       >
-        <FormTextField
-          form={this.formKey}
-          value={this.phone}
-          onChangeText={(text) => this.setState(() => (this.phone = text))}
-          formatters={this.phoneFormatters}
-          validator={(text) => (text === '' ? phoneRequiredText : null)}
-          placeholder="+7 (xxx) xxx xx xx"
-          textAlign="center"
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="send"
-          enterKeyHint="send"
-          maxLength={PhoneInputHelper.maxLength}
-          autoFocus
-          onSubmitEditing={() => void this.trySubmitForm()}
-          accessibilityLabel="Номер телефона"
-          testID="auth-phone-input"
-        />
-        <CustomRaisedButton
-          config={components}
-          onPress={() => void this.trySubmitForm()}
-          testID="auth-send-sms"
-        >
-          {sendSmsCodeText}
-        </CustomRaisedButton>
         <View style={styles.consentBlock}>
           <Text style={consentStyle}>{'Нажимая на кнопку "Авторизоваться", Вы\nсоглашаетесь с'}</Text>
           {this.buildLink('Политикой конфиденциальности', 'externalPrivacyPolicyUrl', 'auth-privacy-policy')}
@@ -111,6 +84,31 @@ export class AuthByPhonePageState extends BaseFormPageState {
           </View>
         </View>
       </AuthCard>
+    );
+  }
+
+  private buildPhoneField(): ReactNode {
+    return (
+      <FormTextField
+        form={this.formKey}
+        value={this.phone}
+        onChangeText={(text) => this.setState(() => (this.phone = text))}
+        formatters={this.phoneFormatters}
+        validator={(text) => (text === '' ? phoneRequiredText : null)}
+        placeholder="+7 (xxx) xxx xx xx"
+        textAlign="center"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="send"
+        enterKeyHint="send"
+        maxLength={PhoneInputHelper.maxLength}
+        autoFocus
+        onSubmitEditing={() => void this.trySubmitForm()}
+        accessibilityLabel="Номер телефона"
+        testID="auth-phone-input"
+      />
     );
   }
 }

@@ -6,7 +6,6 @@ import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { CountDownTimer } from '../core/helpers/count_down_timer';
 import type { TextInputFormatter } from '../core/helpers/phone_input_helper';
-import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { FormTextField } from '../core/view/form_text_field';
 import { buildTextTheme } from '../core/view/theme';
 import { noAccessTokenText } from '../shop_engines/base_engine/api/i_auth_api';
@@ -130,38 +129,37 @@ export class PhoneCodeConfirmPageState extends BaseFormPageState<PhoneCodeConfir
   }
 
   override buildForm(): ReactNode {
-    const components = this.uiComponentsConfig;
     return (
       <AuthCard
-        config={components}
+        config={this.uiComponentsConfig}
         lead={`На номер ${this.widget.phone} отправлена СМС с кодом подтверждения`}
+        field={this.buildCodeField()}
+        submit={{ text: 'Войти', testID: 'auth-sign-in', onPress: () => void this.trySubmitForm() }}
       >
-        <FormTextField
-          form={this.formKey}
-          value={this.code}
-          onChangeText={(text) => this.onCodeChanged(text)}
-          formatters={this.codeFormatters}
-          validator={(text) => (text === '' ? codeRequiredText : null)}
-          placeholder="Введите код из СМС"
-          textAlign="center"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
-          maxLength={this.codeLength}
-          autoFocus
-          accessibilityLabel="Код из СМС"
-          testID="auth-code-input"
-        />
-        <CustomRaisedButton
-          config={components}
-          onPress={() => void this.trySubmitForm()}
-          testID="auth-sign-in"
-        >
-          Войти
-        </CustomRaisedButton>
         <View style={styles.resendBlock}>{this.buildResendBlock()}</View>
       </AuthCard>
+    );
+  }
+
+  private buildCodeField(): ReactNode {
+    return (
+      <FormTextField
+        form={this.formKey}
+        value={this.code}
+        onChangeText={(text) => this.onCodeChanged(text)}
+        formatters={this.codeFormatters}
+        validator={(text) => (text === '' ? codeRequiredText : null)}
+        placeholder="Введите код из СМС"
+        textAlign="center"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        maxLength={this.codeLength}
+        autoFocus
+        accessibilityLabel="Код из СМС"
+        testID="auth-code-input"
+      />
     );
   }
 }
