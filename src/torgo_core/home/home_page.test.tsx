@@ -44,7 +44,7 @@ test('a failed block offers a retry that loads only that block', async () => {
   expect(engine.dashboardProvider.loadedBlockCount).toBe(4);
 
   const loadBlock = jest.spyOn(engine.dashboardProvider, 'loadBlock');
-  fireEvent.press(screen.getByTestId('home-retry'));
+  fireEvent.press(screen.getByTestId('home-load-failed-retry'));
   expect(await screen.findByTestId('home-block-4')).toBeTruthy();
   expect(loadBlock).toHaveBeenCalledTimes(1);
 });

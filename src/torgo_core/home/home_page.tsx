@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BasePageState, type BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { ArrayDataProvider } from '../core/data_provider/array_data_provider';
-import { CustomRaisedButton } from '../core/view/custom_raised_button';
+import { LoadFailedPlaceholder } from '../core/view/load_failed_placeholder';
 import { LoadingIndicator } from '../core/view/loading_indicator';
 import { StaggeredAnimations } from '../core/view/staggered_animations';
 import {
@@ -138,16 +138,12 @@ export class HomePageState extends BasePageState {
 
   private buildLoadFailed(): ReactNode {
     return (
-      <View style={styles.failed} testID="home-load-failed">
-        <Text style={styles.failedText}>{homeLoadFailedText}</Text>
-        <CustomRaisedButton
-          config={this.uiComponentsConfig}
-          onPress={() => void this.loadDashboard()}
-          testID="home-retry"
-        >
-          Повторить
-        </CustomRaisedButton>
-      </View>
+      <LoadFailedPlaceholder
+        message={homeLoadFailedText}
+        onRetry={() => void this.loadDashboard()}
+        config={this.uiComponentsConfig}
+        testID="home-load-failed"
+      />
     );
   }
 }
@@ -156,8 +152,3 @@ export class HomePageState extends BasePageState {
 export function HomePage(props: BasePageProps) {
   return usePageState(() => new HomePageState(props)).build();
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { textAlign: 'center', fontSize: 16, color: '#000000' },
-});

@@ -5,16 +5,21 @@ import { retryText } from '../messages';
 import { CustomRaisedButton } from './custom_raised_button';
 import { MaterialIcon } from './material_icon';
 
-/** Stands in place of a list whose first page failed: what went wrong and "Повторить". */
+/**
+ * Stands in place of content that failed to load: what went wrong and "Повторить". `testID`
+ * names the placeholder; its message and button add "-message" and "-retry".
+ */
 export function LoadFailedPlaceholder(props: {
   message: string;
   onRetry: () => void;
   config: ShopUIComponentsConfig;
+  testID?: string;
 }) {
   const { config } = props;
+  const testID = props.testID ?? 'load-failed';
   return (
-    <View style={styles.centre} testID="load-failed">
-      <Text style={styles.message} numberOfLines={4} testID="load-failed-message">
+    <View style={styles.centre} testID={testID}>
+      <Text style={styles.message} numberOfLines={4} testID={`${testID}-message`}>
         {props.message}
       </Text>
       <CustomRaisedButton
@@ -23,7 +28,7 @@ export function LoadFailedPlaceholder(props: {
         icon={<MaterialIcon name="refresh" size={20} color={config.buttonTextColor} />}
         style={styles.button}
         padding={12}
-        testID="load-failed-retry"
+        testID={`${testID}-retry`}
       >
         {retryText}
       </CustomRaisedButton>

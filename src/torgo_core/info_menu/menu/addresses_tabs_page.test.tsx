@@ -98,7 +98,7 @@ test('a failed load shows the message with "Повторить", which loads aga
       .mockResolvedValueOnce({ ok: false, error: failure });
   });
   expect(within(screen.getByTestId('outlets-load-failed')).getByText(failure)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('outlets-retry'));
+  fireEvent.press(screen.getByTestId('outlets-load-failed-retry'));
   await pass(50);
   expect(screen.getByTestId('outlet-0')).toBeTruthy();
 });

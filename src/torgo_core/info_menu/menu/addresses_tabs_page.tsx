@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BasePageState, type BasePageProps } from '../../core/controller/base_page_state';
 import { usePageState } from '../../core/controller/page_host';
 import { AddressesDataProvider } from '../../core/data_provider/addresses_data_provider';
-import { CustomRaisedButton } from '../../core/view/custom_raised_button';
+import { LoadFailedPlaceholder } from '../../core/view/load_failed_placeholder';
 import { AddressesDataProviderContext } from './addresses_data_provider_scope';
 import { AddressesListPage } from './addresses_list_page';
 import { AddressesMapPage } from './addresses_map_page';
@@ -75,16 +75,12 @@ class AddressesTabsPageState extends BasePageState {
   override buildBody(): ReactNode {
     if (this.loadError !== null) {
       return (
-        <View style={styles.failed} testID="outlets-load-failed">
-          <Text style={styles.failedText}>{this.loadError}</Text>
-          <CustomRaisedButton
-            config={this.uiComponentsConfig}
-            onPress={() => void this.loadAddresses()}
-            testID="outlets-retry"
-          >
-            Повторить
-          </CustomRaisedButton>
-        </View>
+        <LoadFailedPlaceholder
+          message={this.loadError}
+          onRetry={() => void this.loadAddresses()}
+          config={this.uiComponentsConfig}
+          testID="outlets-load-failed"
+        />
       );
     }
     return (
@@ -109,6 +105,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48 },
   label: { fontSize: 14, fontWeight: '600', paddingVertical: 12 },
   indicator: { height: 4, alignSelf: 'stretch' },
-  failed: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
 });
