@@ -1,3 +1,4 @@
+import { unselectedTabOpacity } from '../../torgo_core/info_menu/menu/outlets_tab_style';
 import type { Colour } from '../../torgo_core/shop_engines/base_engine/config/style';
 import { shopConfig } from './shop_config';
 
@@ -20,6 +21,14 @@ function luminance(colour: Colour, background: Colour = '#ffffff'): number {
   return 0.2126 * linear(r, br) + 0.7152 * linear(g, bg) + 0.0722 * linear(b, bb);
 }
 
+/** `colour` drawn at `opacity`, as an "#rrggbbaa" colour. */
+function faded(colour: Colour, opacity: number): Colour {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour.slice(0, 7)}${alpha}`;
+}
+
 function contrast(foreground: Colour, background: Colour): number {
   const [a, b] = [luminance(foreground, background), luminance(background)];
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
@@ -35,6 +44,12 @@ const LARGE_OR_ICON = 3;
 test.each<[string, Colour, Colour, number]>([
   ['app bar title', ui.appBarConfig.titleColor, ui.appBarConfig.backgroundColor, BODY],
   ['app bar icons', ui.appBarConfig.iconColor, ui.appBarConfig.backgroundColor, LARGE_OR_ICON],
+  [
+    'unselected outlets tab',
+    faded(ui.appBarConfig.titleColor, unselectedTabOpacity),
+    ui.appBarConfig.backgroundColor,
+    BODY,
+  ],
   ['button text', ui.uiComponentsConfig.buttonTextColor, ui.uiComponentsConfig.buttonColor, BODY],
   ['selected tab', ui.bottomBarConfig.selectedColor, ui.bottomBarConfig.backgroundColor, BODY],
   ['unselected tab', '#757575', ui.bottomBarConfig.backgroundColor, BODY],

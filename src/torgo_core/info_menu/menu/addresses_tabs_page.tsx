@@ -9,6 +9,7 @@ import { AddressesDataProviderContext } from './addresses_data_provider_scope';
 import { AddressesListPage } from './addresses_list_page';
 import { AddressesMapPage } from './addresses_map_page';
 import { FadeThroughSwitcher } from './fade_through_switcher';
+import { unselectedTabOpacity } from './outlets_tab_style';
 
 const tabs = ['Список', 'Карта'] as const;
 const transitionMs = 700;
@@ -63,7 +64,11 @@ class AddressesTabsPageState extends BasePageState {
               onPress={() => this.selectTab(index)}
               style={styles.tab}
             >
-              <Text style={[styles.label, { color: titleColor, opacity: selected ? 1 : 0.42 }]}>{label}</Text>
+              <Text
+                style={[styles.label, { color: titleColor, opacity: selected ? 1 : unselectedTabOpacity }]}
+              >
+                {label}
+              </Text>
               <View style={[styles.indicator, { backgroundColor: selected ? titleColor : 'transparent' }]} />
             </Pressable>
           );
