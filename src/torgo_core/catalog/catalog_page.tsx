@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
+import { widenedPadding, type ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { CategoryDataProvider } from '../core/data_provider/category_data_provider';
 import { CatalogMixin, type CatalogPageProps } from './catalog_mixin';
@@ -36,13 +36,7 @@ export class CategoryGridPageState extends CatalogMixin {
   /** A sub-category grid ends above its bottom card, which keeps clear of the safe area itself. */
   override get listPadding(): ListPadding {
     if (this.parentCategory !== null) return { left: margin, top: margin, right: margin, bottom: margin };
-    const base = super.listPadding;
-    return {
-      left: base.left + margin,
-      top: base.top + margin,
-      right: base.right + margin,
-      bottom: base.bottom + margin,
-    };
+    return widenedPadding(super.listPadding, margin);
   }
 
   override buildBody(): ReactNode {

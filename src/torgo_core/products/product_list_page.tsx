@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { GridDelegate } from '../core/controller/base_grid_view_page_state';
-import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
+import { widenedPadding, type ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { ProductDataProvider } from '../core/data_provider/product_data_provider';
@@ -72,13 +72,7 @@ export class ProductGridViewState extends ProductSearchBarMixin<ProductListPageP
   }
 
   override get listPadding(): ListPadding {
-    const base = super.listPadding;
-    return {
-      left: base.left + margin,
-      top: base.top + margin,
-      right: base.right + margin,
-      bottom: base.bottom + margin,
-    };
+    return widenedPadding(super.listPadding, margin);
   }
 }
 

@@ -17,6 +17,16 @@ export interface ListPadding {
   bottom: number;
 }
 
+/** `padding` with `margin` more on every side. */
+export function widenedPadding(padding: ListPadding, margin: number): ListPadding {
+  return {
+    left: padding.left + margin,
+    top: padding.top + margin,
+    right: padding.right + margin,
+    bottom: padding.bottom + margin,
+  };
+}
+
 /** A list fed by a DataProvider that loads further pages while the user scrolls. */
 export abstract class BaseInfinityScrollPageState<
   P extends BasePageProps,
