@@ -38,15 +38,16 @@ export class SecretsWatch {
     });
   }
 
-  /** Reads every file of the origin-private file system of each context (on a blank page of the app's origin). */
+  /**
+   * Reads every file of the origin-private file system of each context, on a page of the app's
+   * origin that starts no app: the offline shell's script, a plain file of every build (a route
+   * would not do: the offline shell answers navigations before routes see them).
+   */
   async readFiles(contexts: readonly BrowserContext[], appUrl: string): Promise<void> {
     for (const context of contexts) {
       const page = await context.newPage();
       try {
-        await page.route('**/__files', (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-        );
-        await page.goto(`${appUrl}/__files`);
+        await page.goto(`${appUrl}/offline_shell.js`);
         const files = await page.evaluate<{ path: string; text: string }[]>(dumpFiles);
         // The secure store's box too: it holds the token sealed, never in the clear.
         for (const file of files) this.seen.push({ where: `the file ${file.path}`, text: file.text });

@@ -7,6 +7,7 @@ import { webLauncher } from './launcher/web';
 import { appStateLifecycle } from './lifecycle/app_state';
 import { expoLocationService } from './location/expo';
 import { lazyLeafletMapView } from './map_view/lazy_leaflet_map_view';
+import { registerOfflineShell } from './offline_shell/register.web';
 import { platformInfoFor } from './platform_info/types';
 import type { PlatformServices } from './registry';
 import { boxSecureStore } from './secure_store/box';
@@ -15,6 +16,7 @@ import { buildDeploymentSettings } from './settings/build_settings';
 
 /** The services of the web build. */
 export function createPlatformServices(): PlatformServices {
+  if (!__DEV__) registerOfflineShell();
   const settings = buildDeploymentSettings();
   const documents = opfsDocumentsDirectory();
   return {
