@@ -45,6 +45,16 @@ export class KeyValueStorage {
     await (value == null ? box.delete(key) : box.put(key, value));
   }
 
+  /**
+   * Deletes the key and rewrites the box, so that no earlier frame in the file still holds the
+   * value: for a secret that must not stay behind (the box file only appends otherwise).
+   */
+  async removeForGood(key: string): Promise<void> {
+    const box = await this._getBox();
+    await box.delete(key);
+    await box.compact();
+  }
+
   async getStringForKey(key: string): Promise<string | null> {
     const value = (await this._getBox()).get(key);
     return typeof value === 'string' ? value : null;

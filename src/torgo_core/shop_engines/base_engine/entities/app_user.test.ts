@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,12 +13,17 @@ import { AppUser } from './app_user';
 
 const TOKEN = 'secret-token-4f1c';
 
+let directory: string;
+
 async function storage(): Promise<KeyValueStorage> {
-  const directory = mkdtempSync(join(tmpdir(), 'midori-user-'));
+  directory = mkdtempSync(join(tmpdir(), 'midori-user-'));
   const store = new BoxStore(nodeFileSystem(directory));
   await store.init(directory);
   return new KeyValueStorage(store);
 }
+
+/** The key-value box file as it lies on the disk. */
+const boxFile = () => readFileSync(join(directory, 'keyvaluestorage.box'), 'latin1');
 
 /** Lets the bus deliver what was published (on a later turn of the event loop). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -115,6 +120,8 @@ describe('a token an older build left in the key-value box', () => {
     expect(user.authenticated).toBe(true);
     expect(secure.items.get('accessToken')).toBe(TOKEN);
     expect(await kv.getStringForKey('accessToken')).toBeNull();
+    // Not even an old frame of the file keeps it.
+    expect(boxFile()).not.toContain(TOKEN);
   });
 
   test('gives way to a token already in the secure store', async () => {
@@ -140,6 +147,7 @@ describe('a token an older build left in the key-value box', () => {
     secure.setItem = storeItem;
     await user.logout();
     expect(await kv.getStringForKey('accessToken')).toBeNull();
+    expect(boxFile()).not.toContain(TOKEN);
     // The next start finds nothing to sign in with.
     expect(await new AppUser(new EventBus(), kv, secure).isAuthenticated()).toBe(false);
   });

@@ -116,7 +116,7 @@ export class AppUser {
 
   private async _removeTokenFromBox(): Promise<void> {
     try {
-      await this.keyValueStorage.setStringForKey(ACCESS_TOKEN, null);
+      await this.keyValueStorage.removeForGood(ACCESS_TOKEN);
       this._tokenLeftInBox = false;
     } catch (error) {
       this._tokenLeftInBox = true;
