@@ -91,7 +91,7 @@ async function visitEverything(page: Page, orderId: number, check: () => Promise
   await onScreen(page, 'info-item-myOrders');
 }
 
-/** Waits until the page's cache boxes have stopped growing: answers are written after they are shown. */
+/** Waits until the page's cache boxes have stopped growing for a while: answers are written after they are shown. */
 async function cacheWritten(page: Page): Promise<void> {
   const sizes = `(async () => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
@@ -100,13 +100,25 @@ async function cacheWritten(page: Page): Promise<void> {
       if (handle.kind === 'file') out[name] = (await handle.getFile()).size;
     return JSON.stringify(out);
   })()`;
-  let last = '';
   await eventually(async () => {
+    const before = await page.evaluate<string>(sizes);
+    await page.waitForTimeout(500);
     const now = await page.evaluate<string>(sizes);
-    const stable = now === last;
-    last = now;
-    assert.ok(stable && now.includes('osshoporderapi.box') && now.includes('osproductapi.box'), now);
+    assert.ok(now === before && now.includes('osshoporderapi.box') && now.includes('osproductapi.box'), now);
   }, 15_000);
+}
+
+/** The offline shell controls the page and keeps the page and the scripts it started with. */
+async function shellKept(page: Page): Promise<void> {
+  const missing = `(async () => {
+    if (!navigator.serviceWorker.controller) return ['no worker controls the page'];
+    const cache = await caches.open('midori-offline-shell');
+    const wanted = ['/', ...[...document.scripts].map((script) => script.src).filter(Boolean)];
+    const out = [];
+    for (const url of wanted) if (!(await cache.match(url))) out.push(url);
+    return out;
+  })()`;
+  await eventually(async () => assert.deepEqual(await page.evaluate<string[]>(missing), []), 15_000);
 }
 
 /** Every bundled picture and font of the page has loaded (an icon that failed has no width). */
@@ -135,6 +147,7 @@ test('after one online visit the shop starts offline, serves what it saw and say
     assert.equal(await page.getByTestId('offline-banner').count(), 0);
   });
   await cacheWritten(page);
+  await shellKept(page);
 
   // The connection goes while the shop is open: the shown screen says so at once.
   await context.setOffline(true);
