@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
-import { expect } from '../support/expect';
+import { eventually, expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
 
 const app = new AppFixture();
@@ -39,6 +39,43 @@ test('Back after opening a product closes it and shows the grid under the shop a
   await expect(visible(page, 'product-details-title')).toHaveCount(0);
   assert.equal(pathOf(page), '/');
   await onScreen(page, `product-card-${gallery.productId}`);
+  await page.close();
+});
+
+/** The product cards whose top lies inside the viewport, top to bottom. */
+function cardsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="product-card-"]'))
+      .map((card) => ({ id: card.getAttribute('data-testid') ?? '', box: card.getBoundingClientRect() }))
+      .filter(
+        ({ box }) => box.width > 0 && box.x >= 0 && box.x < innerWidth && box.y >= 0 && box.y < innerHeight,
+      )
+      .sort((a, b) => a.box.y - b.box.y || a.box.x - b.box.x)
+      .map(({ id }) => id),
+  );
+}
+
+test('Back after opening a product from a scrolled grid shows the same products again', async () => {
+  const page = await startedAt('/');
+  await page.getByTestId('tab-product').click();
+  await onScreen(page, `product-card-${gallery.productId}`);
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 700);
+  // Past the first cards, and settled: two looks a moment apart see the same cards.
+  const before = await eventually(async () => {
+    const first = await cardsOnScreen(page);
+    await page.waitForTimeout(200);
+    const second = await cardsOnScreen(page);
+    assert.ok(first.length > 0 && !first.includes(`product-card-${gallery.productId}`), first.join());
+    assert.deepEqual(second, first);
+    return first;
+  });
+
+  await page.getByTestId(before[0]!).click();
+  await expect(visible(page, 'product-details-title')).toHaveCount(1);
+  await page.goBack();
+  await expect(visible(page, 'product-details-title')).toHaveCount(0);
+  await eventually(async () => assert.deepEqual(await cardsOnScreen(page), before));
   await page.close();
 });
 

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { PageNavigatorContext } from './controller/page_environment';
 import type { PageRebuilder } from './page_address';
 import { PageRegistry, RegisteredPage, type RootNavigatorKey, type RootStackParamList } from './page_routes';
+import { KeptScrollOffsets } from './view/kept_scroll_offsets';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,13 +22,16 @@ export function RootNavigator(props: {
   const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
   // A render function, not a component: one made here anew on every render would remount every page.
   const page = ({ route }: { route: { params: RootStackParamList['Page'] } }) => (
-    <RegisteredPage
-      registry={registry}
-      pageKey={route.params.pageKey}
-      address={route.params.address}
-      rebuild={rebuildPage}
-    />
+    <KeptScrollOffsets>
+      <RegisteredPage
+        registry={registry}
+        pageKey={route.params.pageKey}
+        address={route.params.address}
+        rebuild={rebuildPage}
+      />
+    </KeptScrollOffsets>
   );
+  const root = () => <KeptScrollOffsets>{buildRootPage()}</KeptScrollOffsets>;
   return (
     <PageNavigatorContext.Provider value={registry.navigator}>
       <NavigationContainer
@@ -36,7 +40,7 @@ export function RootNavigator(props: {
         documentTitle={{ formatter: () => title }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root">{buildRootPage}</Stack.Screen>
+          <Stack.Screen name="Root">{root}</Stack.Screen>
           <Stack.Screen name="Page">{page}</Stack.Screen>
           <Stack.Screen name="Dialog" options={{ presentation: 'fullScreenModal' }}>
             {page}
