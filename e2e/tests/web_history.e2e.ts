@@ -3,10 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
+import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -28,7 +30,7 @@ async function startedAt(path: string): Promise<Page> {
   return page;
 }
 
-test('Back after opening a product closes it and shows the grid under the shop address', async () => {
+test('Back after opening a product closes it and shows the grid under the address of its tab', async () => {
   const page = await startedAt('/');
   await page.getByTestId('tab-product').click();
   await (await onScreen(page, `product-card-${gallery.productId}`)).click();
@@ -37,7 +39,7 @@ test('Back after opening a product closes it and shows the grid under the shop a
 
   await page.goBack();
   await expect(visible(page, 'product-details-title')).toHaveCount(0);
-  assert.equal(pathOf(page), '/');
+  assert.equal(pathOf(page), '/menu');
   await onScreen(page, `product-card-${gallery.productId}`);
   await page.close();
 });
@@ -89,10 +91,27 @@ test('a fresh page at a product address shows its details; an unknown one says s
   for (const path of ['/product/999999', '/no-such-page', '/product/%E0%A4%A']) {
     const missing = await openAt(path);
     await expect(missing.getByText('Страница не найдена', { exact: true })).toBeVisible({ timeout: 20_000 });
+    if (path === '/no-such-page') await saveScreenshot(missing, 'page_not_found');
     await missing.getByText('На главную', { exact: true }).click();
     await expect(missing.getByTestId('main-bottom-menu')).toBeVisible();
     await missing.close();
   }
+  await page.close();
+});
+
+test('a product address whose lookup fails says why; "Повторить" opens the product', async () => {
+  // Home asks for products too: the platform fails all of them until it is mended.
+  await app.fault({ path: 'common/product/list', count: 100, kind: 'http', status: 500 });
+  const page = await app.newIsolatedPage();
+  try {
+    await page.goto(new URL(`/product/${gallery.productId}`, app.appUrl).href);
+    await expect(visible(page, 'load-failed-message')).toBeVisible({ timeout: 20_000 });
+    await saveScreenshot(page, 'address_lookup_failed');
+  } finally {
+    await app.clearFaults();
+  }
+  await visible(page, 'load-failed-retry').click();
+  await expect(visible(page, 'product-details-title')).toHaveText(gallery.title, { timeout: 20_000 });
   await page.close();
 });
 
@@ -109,4 +128,100 @@ test('Back closes a pushed info screen; a reload keeps it', async () => {
   await page.goBack();
   await expect(visible(page, 'contacts-card')).toHaveCount(0);
   await page.close();
+});
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** The tab the bar shows as chosen. */
+async function selectedTab(page: Page): Promise<string | null> {
+  for (const tab of await page.getByTestId(/^tab-/).all()) {
+    if ((await tab.getAttribute('aria-selected')) === 'true') return await tab.getAttribute('data-testid');
+  }
+  return null;
+}
+
+const tabShown = (page: Page, key: string) =>
+  eventually(async () => assert.equal(await selectedTab(page), `tab-${key}`));
+
+test('the address shows the tab; Back after a tab change returns to the first tab; a reload keeps the tab', async () => {
+  const page = await startedAt('/');
+  await page.getByTestId('tab-catalog').click();
+  await tabShown(page, 'catalog');
+  assert.equal(pathOf(page), '/catalog');
+  await page.getByTestId('tab-product').click();
+  await tabShown(page, 'product');
+  assert.equal(pathOf(page), '/menu');
+
+  await page.reload();
+  await tabShown(page, 'product');
+  await onScreen(page, `product-card-${gallery.productId}`, 20_000);
+
+  await page.getByTestId('tab-infoMenu').click();
+  await tabShown(page, 'infoMenu');
+  await page.goBack();
+  await tabShown(page, 'home');
+  assert.equal(pathOf(page), '/');
+  await page.close();
+
+  for (const [path, tab] of [
+    ['/cart', 'shoppingCart'],
+    ['/info', 'infoMenu'],
+    ['/home', 'home'],
+  ] as const) {
+    const shared = await startedAt(path);
+    await tabShown(shared, tab);
+    await shared.close();
+  }
+});
+
+test('a category has an address: its sub-categories and its products open again from it', async () => {
+  const { japanese, rolls } = SEED_FACTS.categories;
+  const page = await startedAt('/catalog');
+  await (await onScreen(page, `category-card-${japanese}`, 20_000)).click();
+  await onScreen(page, `category-card-${rolls}`);
+  assert.equal(pathOf(page), `/catalog/${japanese}`);
+  await (await onScreen(page, `category-card-${rolls}`)).click();
+  await expect(visible(page, 'product-list-screen')).toBeVisible();
+  assert.equal(pathOf(page), `/catalog/${rolls}/products`);
+
+  await page.reload();
+  await expect(heading(page, 'Роллы')).toBeVisible({ timeout: 20_000 });
+  await onScreen(page, `product-card-${gallery.productId}`, 20_000);
+  // The history before the reload still leads back through the catalogue.
+  await page.goBack();
+  await onScreen(page, `category-card-${rolls}`, 20_000);
+  assert.equal(pathOf(page), `/catalog/${japanese}`);
+  await page.close();
+
+  const gone = await openAt('/catalog/999999/products');
+  await expect(gone.getByText('Страница не найдена', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await gone.close();
+});
+
+test('the news, a post and the outlets have addresses that open them again', async () => {
+  const page = await startedAt('/');
+  await page.getByTestId('tab-infoMenu').click();
+  await (await onScreen(page, 'info-item-news')).click();
+  const newest = POSTS[0]!;
+  const card = page.getByText(newest.title, { exact: true }).filter({ visible: true });
+  await expect(card).toBeVisible();
+  assert.equal(pathOf(page), '/news');
+  await card.click();
+  await expect(visible(page, 'post-details')).toBeVisible();
+  const postPath = pathOf(page);
+  assert.match(postPath, /^\/news\/\d+$/);
+
+  await page.reload();
+  await expect(visible(page, 'post-details')).toHaveText(new RegExp(newest.title), { timeout: 20_000 });
+  await page.close();
+
+  const outlets = await openAt('/outlets');
+  await expect(visible(outlets, 'outlets-list')).toBeVisible({ timeout: 20_000 });
+  await expect(heading(outlets, 'Наши адреса')).toBeVisible();
+  await outlets.close();
+
+  const gone = await openAt('/news/999999');
+  await expect(gone.getByText('Страница не найдена', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await gone.close();
 });

@@ -20,7 +20,7 @@ export function renderShopPage(engine: IShopEngine, page: () => ReactElement) {
             navigatorKey={navigatorKey}
             title={engine.shopConfig.title}
             buildRootPage={page}
-            rebuildPage={(segments) => engine.widgetBuilder.buildPageForAddress(segments)}
+            addresses={engine.widgetBuilder.pageAddresses}
           />
         </ThemeContext.Provider>
       </ShopScopeProvider>

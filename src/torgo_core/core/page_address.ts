@@ -5,7 +5,7 @@ const pageAddresses = new WeakMap<ReactElement, string>();
 
 /** Names the address of `page` by its path segments (each percent-encoded). */
 export function withPageAddress(page: ReactElement, ...segments: readonly string[]): ReactElement {
-  pageAddresses.set(page, segments.map(encodeURIComponent).join('/'));
+  pageAddresses.set(page, addressOf(segments));
   return page;
 }
 
@@ -27,3 +27,26 @@ export function addressSegments(address: string): string[] | null {
 
 /** Builds a page again from the segments of its address; none when the address names no page. */
 export type PageRebuilder = (segments: readonly string[]) => ReactElement | null;
+
+/** The root screen's tabs by browser address; the screen factory names them. */
+export interface TabAddresses {
+  /** The address of the tab `key`: path segments, none for the tab the shop starts on. */
+  addressOfTab(key: string): readonly string[];
+  /** The tab whose address `segments` is; none when they name no tab. */
+  tabOfAddress(segments: readonly string[]): string | null;
+}
+
+/** What the root navigator needs to keep the browser's history: pages and tabs by address. */
+export interface PageAddresses extends TabAddresses {
+  rebuildPage: PageRebuilder;
+}
+
+/** The address text of path `segments`, each percent-encoded. */
+export function addressOf(segments: readonly string[]): string {
+  return segments.map(encodeURIComponent).join('/');
+}
+
+/** What looking up the data an address names gave: the data, none (it is gone), or a failure to tell. */
+export type Lookup<T> = { found: T } | { gone: true } | { failed: string };
+
+export const gone = { gone: true } as const;

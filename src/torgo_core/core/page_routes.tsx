@@ -8,7 +8,13 @@ import {
 import { useEffect, useState, type ReactElement } from 'react';
 
 import type { PageNavigator, PagePresentation } from './controller/page_environment';
-import { addressSegments, pageAddressOf, type PageRebuilder } from './page_address';
+import {
+  addressOf,
+  addressSegments,
+  pageAddressOf,
+  type PageRebuilder,
+  type TabAddresses,
+} from './page_address';
 import { MissingPage } from './view/missing_page';
 
 /** `address`: the page's browser address, when it can be built again from it. */
@@ -40,7 +46,10 @@ export class PageRegistry {
   private readonly entries = new Map<string, PageEntry>();
   private nextId = 0;
 
-  constructor(private readonly navigatorKey: RootNavigatorKey) {}
+  constructor(
+    private readonly navigatorKey: RootNavigatorKey,
+    private readonly tabs: TabAddresses,
+  ) {}
 
   readonly navigator: PageNavigator = {
     push: (element, presentation = 'page') =>
@@ -61,17 +70,38 @@ export class PageRegistry {
     resetToRoot: () => resetToFreshRoot(this.navigatorKey),
   };
 
-  /** Browser history on the web: the address of the top page that has one; an address opens its page. */
+  /**
+   * Browser history on the web: the address of the top page that has one, or of the root
+   * screen's tab; an address opens its tab, or its page above the root screen.
+   */
   readonly linking: LinkingOptions<RootStackParamList> = {
     prefixes: [],
-    getPathFromState: (state) => `/${topAddress(state) ?? ''}`,
+    getPathFromState: (state) => `/${this.addressOfState(state)}`,
     getStateFromPath: (path) => {
       const address = (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
+      const segments = addressSegments(address);
+      const tab = segments && this.tabs.tabOfAddress(segments);
+      if (tab) return { routes: [{ name: 'Root', state: { routes: [{ name: tab }] } }] };
       const routes: PartialRoute[] = [{ name: 'Root' }];
       if (address !== '') routes.push({ name: 'Page', params: { pageKey: this.newPageKey(), address } });
       return { index: routes.length - 1, routes };
     },
   };
+
+  private addressOfState(state: AnyState): string {
+    for (let index = state.index ?? state.routes.length - 1; index >= 0; index -= 1) {
+      const route = state.routes[index];
+      const address = (route?.params as Partial<PageParams> | undefined)?.address;
+      if (typeof address === 'string') return address;
+      if (route?.name === 'Root') {
+        // The root screen's tabs, once it has shown them; before, the tab it starts on.
+        const tabs = route.state;
+        const tab = tabs?.routes[tabs.index ?? 0]?.name;
+        return tab === undefined ? '' : addressOf(this.tabs.addressOfTab(tab));
+      }
+    }
+    return '';
+  }
 
   private newPageKey(): string {
     return `page-${(this.nextId += 1)}`;
@@ -93,14 +123,6 @@ export class PageRegistry {
 type PartialRoute = { name: keyof RootStackParamList; params?: PageParams };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-function topAddress(state: AnyState): string | undefined {
-  for (let index = state.routes.length - 1; index >= 0; index -= 1) {
-    const address = (state.routes[index]?.params as Partial<PageParams> | undefined)?.address;
-    if (typeof address === 'string') return address;
-  }
-  return undefined;
-}
 
 /**
  * Shows a registered page and releases it when its route is removed. A route opened from an

@@ -4,7 +4,7 @@ import { useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { PageNavigatorContext } from './controller/page_environment';
-import type { PageRebuilder } from './page_address';
+import type { PageAddresses } from './page_address';
 import { PageRegistry, RegisteredPage, type RootNavigatorKey, type RootStackParamList } from './page_routes';
 import { KeptScrollOffsets } from './view/kept_scroll_offsets';
 
@@ -15,11 +15,11 @@ export function RootNavigator(props: {
   navigatorKey: RootNavigatorKey;
   title: string;
   buildRootPage: () => ReactElement;
-  /** Builds a page again from its browser address (the web only). */
-  rebuildPage: PageRebuilder;
+  /** The browser addresses of tabs and pages, and the pages built again from them (the web only). */
+  addresses: PageAddresses;
 }) {
-  const { navigatorKey, title, buildRootPage, rebuildPage } = props;
-  const registry = useMemo(() => new PageRegistry(navigatorKey), [navigatorKey]);
+  const { navigatorKey, title, buildRootPage, addresses } = props;
+  const registry = useMemo(() => new PageRegistry(navigatorKey, addresses), [navigatorKey, addresses]);
   // A render function, not a component: one made here anew on every render would remount every page.
   const page = ({ route }: { route: { params: RootStackParamList['Page'] } }) => (
     <KeptScrollOffsets>
@@ -27,7 +27,7 @@ export function RootNavigator(props: {
         registry={registry}
         pageKey={route.params.pageKey}
         address={route.params.address}
-        rebuild={rebuildPage}
+        rebuild={addresses.rebuildPage}
       />
     </KeptScrollOffsets>
   );

@@ -67,7 +67,7 @@ function StartedApp({ state }: { state: ShopApplicationState }) {
           navigatorKey={state._navigatorKey}
           title={shopConfig.title}
           buildRootPage={() => shopEngine.widgetBuilder.buildMainNavigationPage()}
-          rebuildPage={(segments) => shopEngine.widgetBuilder.buildPageForAddress(segments)}
+          addresses={shopEngine.widgetBuilder.pageAddresses}
         />
       </ThemeContext.Provider>
     </ShopScopeProvider>

@@ -13,9 +13,13 @@ export interface ICategoryApi {
 }
 
 export interface IProductApi {
-  /** One page of the products that match `criterion`; without a pagination no "offset" is sent. */
+  /**
+   * One page of the products that match `criterion`; without a pagination no "offset" is sent.
+   * `cachedOnly`: the page as an earlier answer left it in the cache, asking the platform
+   * nothing; no data when none is kept.
+   */
   loadProducts(
     criterion: ProductSearchCriterion,
-    options?: { pagination?: Pagination | null },
+    options?: { pagination?: Pagination | null; cachedOnly?: boolean },
   ): Promise<ApiResponse<readonly IProduct[]>>;
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { DataProvider } from '../../../core/data_provider/data_provider';
+import type { PageAddresses } from '../../../core/page_address';
 import type { ICategory } from '../entities/i_category';
 import type { IPost } from '../entities/i_post';
 import type { IProduct } from '../entities/i_product';
@@ -63,6 +64,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
   /** One news post, with an empty title. */
   buildPostDetailsPage(post: IPost): ReactElement;
   buildChooseAddressPage(): ReactElement;
+  /** The browser addresses of the root screen's tabs and of the pages built here. */
+  readonly pageAddresses: PageAddresses;
   /** A page named by a browser address (segments already decoded); none for an unknown address. */
   buildPageForAddress(segments: readonly string[]): ReactElement | null;
   /** Opens `address`, percent-encoded as a full URI, in the in-app browser. */

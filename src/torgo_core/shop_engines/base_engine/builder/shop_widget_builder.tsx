@@ -16,14 +16,18 @@ import { CatalogType } from '../../../catalog/catalog_mixin';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import { ProductDataProvider } from '../../../core/data_provider/product_data_provider';
-import { withPageAddress } from '../../../core/page_address';
+import { withPageAddress, type PageAddresses, type TabAddresses } from '../../../core/page_address';
+import { AddressLookupPage } from '../../../core/view/address_lookup_page';
+import { findCategory } from '../../../catalog/find_category';
+import { findPost } from '../../../info_menu/menu/find_post';
+import { menuTabAddresses } from '../../../navigation/tab_addresses';
+import { findProduct } from '../../../products/details/find_product';
 import { log } from '../../../core/helpers/logger';
 import { isWebAddress } from '../../../core/helpers/web_address';
 import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListPage, ProductListType } from '../../../products/product_list_page';
-import { ProductAddressPage } from '../../../products/details/product_address_page';
 import { ProductDetailsPage } from '../../../products/details/product_details_page';
 import { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
 import { ShoppingCartItemWidget } from '../../../shopping_cart/shopping_cart_item_widget';
@@ -47,6 +51,10 @@ import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
 const chooseAddressTitle = 'Выберите адрес';
 
+/** A platform identifier in an address: decimal digits, within a safe integer. */
+const isIdentifier = (segment: string | undefined): segment is string =>
+  segment !== undefined && /^\d{1,15}$/.test(segment);
+
 /** `encodeURI`, except that escapes already in the address stay as they are (no "%2520"). */
 export function encodeFullUri(address: string): string {
   return encodeURI(address).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
@@ -54,6 +62,19 @@ export function encodeFullUri(address: string): string {
 
 /** The only place that creates screens and list items. */
 export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuilder {
+  private _tabAddresses: TabAddresses | null = null;
+
+  /** Tabs by the menu, read on first use; pages by what `buildPageForAddress` knows. */
+  readonly pageAddresses: PageAddresses = {
+    addressOfTab: (key) => this.tabAddresses.addressOfTab(key),
+    tabOfAddress: (segments) => this.tabAddresses.tabOfAddress(segments),
+    rebuildPage: (segments) => this.buildPageForAddress(segments),
+  };
+
+  private get tabAddresses(): TabAddresses {
+    return (this._tabAddresses ??= menuTabAddresses(this.shopConfig.menuConfig));
+  }
+
   buildMainNavigationPage(): ReactElement {
     return <MainBottomMenuPage />;
   }
@@ -65,7 +86,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   /** A category grid: the top level, or the sub-categories of `parentCategory`, titled with its title. */
   buildCatalogPage(args: PageArguments & { parentCategory?: ICategory } = {}): ReactElement {
     const { parentCategory } = args;
-    return (
+    const page = (
       <CatalogPage
         key={args.key}
         title={parentCategory ? parentCategory.title : args.title}
@@ -74,6 +95,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
         catalogType={CatalogType.grid}
       />
     );
+    if (!parentCategory || args.isRoot) return page;
+    return withPageAddress(page, 'catalog', parentCategory.externalCategoryId);
   }
 
   buildCategoryGridItem(
@@ -86,7 +109,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   /** A product grid with search: all products, or those of `category`, titled with its title. */
   buildProductListPage(args: PageArguments & { category?: ICategory } = {}): ReactElement {
     const { category } = args;
-    return (
+    const page = (
       <ProductListPage
         key={args.key}
         title={category ? category.title : args.title}
@@ -95,6 +118,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
         productListType={ProductListType.grid}
       />
     );
+    if (!category || args.isRoot) return page;
+    return withPageAddress(page, 'catalog', category.externalCategoryId, 'products');
   }
 
   buildProductGridItem(
@@ -207,15 +232,16 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAddressesPage(title: string): ReactElement {
-    return <AddressesScreen title={title} />;
+    return withPageAddress(<AddressesScreen title={title} />, 'outlets');
   }
 
   buildPostListPage(title: string): ReactElement {
-    return <PostListPage title={title} />;
+    return withPageAddress(<PostListPage title={title} />, 'news');
   }
 
   buildPostDetailsPage(post: IPost): ReactElement {
-    return <PostDetailsPage key={post.postId} post={post} title="" />;
+    const page = <PostDetailsPage key={post.postId} post={post} title="" />;
+    return withPageAddress(page, 'news', String(post.postId));
   }
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
@@ -223,24 +249,61 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return <ChooseAddressScreen title={chooseAddressTitle} />;
   }
 
-  /** A page named by a browser address (segments already decoded); none for an unknown address. */
+  /**
+   * A page named by a browser address (segments already decoded); none for an unknown address.
+   * Identifiers are decimal; pages of the info menu take the menu entry's title, and name no
+   * page when the shop's menu has no such entry.
+   */
   buildPageForAddress(segments: readonly string[]): ReactElement | null {
     const [head, first, second] = segments;
-    const single = (page: () => ReactElement) => (segments.length === 1 ? page() : null);
+    const single = (page: () => ReactElement | null) => (segments.length === 1 ? page() : null);
+    const menuTitle = (key: string) => this.shopConfig.infoMenuConfig.getItemByKey(key)?.title;
+    const api = this.shopEngine.api;
     switch (head) {
       case 'product':
-        if (!first || segments.length > 3) return null;
+        if (!isIdentifier(first) || segments.length > 3 || (second !== undefined && !isIdentifier(second)))
+          return null;
         return (
-          <ProductAddressPage
-            productApi={this.shopEngine.api.productApi}
-            productId={first}
-            categoryId={second ?? null}
-            buildDetails={(product) => this.buildProductDetailsPage(product)}
+          <AddressLookupPage
+            lookUp={() => findProduct(api.productApi, first, second ?? null)}
+            build={(product) => this.buildProductDetailsPage(product)}
           />
         );
+      case 'catalog': {
+        const products = segments.length === 3 && segments[2] === 'products';
+        if (!isIdentifier(first) || (segments.length !== 2 && !products)) return null;
+        return (
+          <AddressLookupPage
+            lookUp={() => findCategory(api.categoryApi, first)}
+            build={(category) =>
+              // A category that no longer has sub-categories shows its products.
+              category.externalHasSiblings && !products
+                ? this.buildCatalogPage({ parentCategory: category })
+                : this.buildProductListPage({ category })
+            }
+          />
+        );
+      }
+      case 'news': {
+        const title = menuTitle('news');
+        if (title === undefined) return null;
+        if (segments.length === 1) return this.buildPostListPage(title);
+        if (!isIdentifier(first) || segments.length !== 2) return null;
+        return (
+          <AddressLookupPage
+            lookUp={() => findPost(api.postApi, Number(first))}
+            build={(post) => this.buildPostDetailsPage(post)}
+          />
+        );
+      }
+      case 'outlets':
+        return single(() => {
+          const title = menuTitle('address');
+          return title === undefined ? null : this.buildAddressesPage(title);
+        });
       case 'orders':
         if (segments.length === 1) return this.buildMyOrdersPage();
-        return first !== undefined && segments.length === 2 && /^\d{1,15}$/.test(first)
+        return isIdentifier(first) && segments.length === 2
           ? this.buildOrderDetailsPage(Number(first))
           : null;
       case 'cart':
@@ -250,11 +313,11 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
       case 'sign-in':
         return single(() => this.buildAuthByPhonePage());
       case 'contacts':
-        return single(() => this.buildContactsPage());
+        return single(() => this.buildContactsPage(menuTitle('contacts')));
       case 'about':
-        return single(() => this.buildAboutAppPage());
+        return single(() => this.buildAboutAppPage(menuTitle('aboutApp')));
       case 'delivery':
-        return single(() => this.buildDeliveryRulesPage());
+        return single(() => this.buildDeliveryRulesPage(menuTitle('deliveryRules')));
       default:
         return null;
     }

@@ -44,8 +44,7 @@ export abstract class AutoCachedApiMixin extends OsBaseApi {
   ): Promise<BaseApiResponse> {
     // Online, the request need not wait for the box: it is needed offline and for the write.
     const opening = this.openCacheBox();
-    const scope = await this.cacheScope();
-    const key = this.prepareCacheKey(path, scope === null ? params : { ...params, cacheScope: scope });
+    const key = await this.cacheKey(path, params);
     const monitor = this.shopEngine.internetMonitor;
     await monitor.checkConnection();
     if (!monitor.isOnline) {
@@ -62,6 +61,20 @@ export abstract class AutoCachedApiMixin extends OsBaseApi {
       });
     }
     return response;
+  }
+
+  /** What an earlier success of this request left in the cache; none when nothing is kept. Sends nothing. */
+  async readCachedResponse(path: string, params: ApiParams = {}): Promise<BaseApiResponse | null> {
+    const opening = this.openCacheBox();
+    const key = await this.cacheKey(path, params);
+    const box = await opening;
+    const cached = box ? readEntry(box, key) : null;
+    return cached === null ? null : new BaseApiResponse({ jsonData: cached });
+  }
+
+  private async cacheKey(path: string, params: ApiParams): Promise<string> {
+    const scope = await this.cacheScope();
+    return this.prepareCacheKey(path, scope === null ? params : { ...params, cacheScope: scope });
   }
 
   /** The cache is a fallback: when its box cannot be opened the request still goes out. */

@@ -14,14 +14,19 @@ export class OsProductApi extends AutoCachedApiMixin implements IProductApi {
 
   async loadProducts(
     criterion: ProductSearchCriterion,
-    { pagination = null }: { pagination?: Pagination | null } = {},
+    { pagination = null, cachedOnly = false }: { pagination?: Pagination | null; cachedOnly?: boolean } = {},
   ): Promise<ApiResponse<OsProduct[]>> {
+    const path = 'common/product/list';
     // The order of the parameters is part of the cache key.
-    const response = await this.sendGetRequest('common/product/list', {
+    const params = {
       offset: pagination ? String(pagination.offset) : null,
       text: criterion.text,
       categoryId: criterion.categoryId,
-    });
+    };
+    const response = cachedOnly
+      ? await this.readCachedResponse(path, params)
+      : await this.sendGetRequest(path, params);
+    if (!response) return new ApiResponse<OsProduct[]>(null);
     return ApiResponse.decoded(response, (data) => {
       if (!isJsonArray(data)) throw new DecodeError('products answer: expected an array');
       return data.map((item, index) => {

@@ -77,6 +77,19 @@ describe('reading and writing', () => {
     expect((await api.sendGetRequest('common/product/list', { offset: '0' })).jsonData).toEqual(['cached']);
   });
 
+  test('what a success left in the cache is read back online without a request; a miss gives none', async () => {
+    const { api } = await startedApi();
+    server.handle((_request, response) => reply(response, 200, envelope(['held'])));
+    await api.sendGetRequest('common/product/list', { offset: '0', categoryId: '5' });
+    await settle(() => false);
+    const asked = server.requests.length;
+
+    const held = await api.readCachedResponse('common/product/list', { offset: '0', categoryId: '5' });
+    expect(held?.jsonData).toEqual(['held']);
+    expect(await api.readCachedResponse('common/product/list', { offset: '20', categoryId: '5' })).toBeNull();
+    expect(server.requests.length).toBe(asked);
+  });
+
   test('an envelope without data does not replace a cached entry', async () => {
     const { api, platform } = await startedApi();
     server.handle((_request, response) => reply(response, 200, envelope({ v: 1 })));
