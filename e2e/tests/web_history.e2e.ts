@@ -144,7 +144,7 @@ async function selectedTab(page: Page): Promise<string | null> {
 const tabShown = (page: Page, key: string) =>
   eventually(async () => assert.equal(await selectedTab(page), `tab-${key}`));
 
-test('the address shows the tab; Back after a tab change returns to the first tab; a reload keeps the tab', async () => {
+test('the address shows the tab; Back after tab changes returns tab by tab; a reload keeps the tab', async () => {
   const page = await startedAt('/');
   await page.getByTestId('tab-catalog').click();
   await tabShown(page, 'catalog');
@@ -159,9 +159,18 @@ test('the address shows the tab; Back after a tab change returns to the first ta
 
   await page.getByTestId('tab-infoMenu').click();
   await tabShown(page, 'infoMenu');
-  await page.goBack();
-  await tabShown(page, 'home');
-  assert.equal(pathOf(page), '/');
+  await page.getByTestId('tab-catalog').click();
+  await tabShown(page, 'catalog');
+  for (const [tab, path] of [
+    ['infoMenu', '/info'],
+    ['product', '/menu'],
+  ] as const) {
+    await page.goBack();
+    await tabShown(page, tab);
+    assert.equal(pathOf(page), path);
+  }
+  await page.goForward();
+  await tabShown(page, 'infoMenu');
   await page.close();
 
   for (const [path, tab] of [

@@ -4,7 +4,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useComponentState } from '../core/controller/component_state';
@@ -51,6 +51,9 @@ export function MainBottomMenuPage() {
     <MainMenuContext.Provider value={state}>
       <View style={styles.fill} testID="main-bottom-menu">
         <Tab.Navigator
+          // On the web each tab change is a step of the browser's history, as between web pages;
+          // phones keep the system Back, which returns to the first tab.
+          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
           tabBarPosition="bottom"
           initialRouteName={state.initialItemKey}
           tabBar={(props) => <BottomTabBar {...props} state_={state} />}
