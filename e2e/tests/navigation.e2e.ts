@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
+import { swipe } from '../support/gestures';
+import { visible } from '../support/on_screen';
 
 const tabs = [
   ['home', 'Мидори'],
@@ -49,6 +51,65 @@ test('the five tabs stand in order with their titles and icons, starting on "М�
   await page.close();
 });
 
+/**
+ * Records, on every animation frame, where the tab pages stand: the left edge of each page of
+ * the pager (rendered or not yet) relative to the screen, in pixels.
+ */
+async function recordTabPageFrames(page: Page): Promise<() => Promise<number[][]>> {
+  // A script text: the test runner's compiler would name an inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const count = ${tabs.length};
+    const menu = document.querySelector('[data-testid="main-bottom-menu"]');
+    const pager = [...(menu ? menu.querySelectorAll('div') : [])].find(
+      (div) => div.children.length === count &&
+        Math.abs(div.getBoundingClientRect().width - count * window.innerWidth) < 2,
+    );
+    if (!pager) throw new Error('the tab pager is not on the page');
+    window.tabFrames = [];
+    window.recordTabFrame = () => {
+      window.tabFrames.push([...pager.children].map((child) => Math.round(child.getBoundingClientRect().left)));
+      window.tabFrameId = requestAnimationFrame(window.recordTabFrame);
+    };
+    window.recordTabFrame();
+  })()`);
+  return () =>
+    page.evaluate('cancelAnimationFrame(window.tabFrameId), window.tabFrames') as Promise<number[][]>;
+}
+
+test('a tab change from the bar shows no intermediate panel', async () => {
+  const page = await app.openApp();
+  await expect(page.getByTestId('tab-catalog')).toBeVisible({ timeout: 20_000 });
+  const width = page.viewportSize()?.width ?? 390;
+  // Far jumps first: a sliding pager would pass every tab between.
+  for (const [key, index] of [
+    ['infoMenu', 4],
+    ['home', 0],
+    ['shoppingCart', 3],
+    ['catalog', 1],
+  ] as const) {
+    const frames = await recordTabPageFrames(page);
+    await page.getByTestId(`tab-${key}`).click();
+    await eventually(async () => assert.equal(await selectedTab(page), key));
+    await page.waitForTimeout(400);
+    const seen = await frames();
+    assert.ok(seen.length > 5, `frames were sampled (${seen.length})`);
+    const between = seen.filter((lefts) => lefts.some((left) => left > -width && left !== 0 && left < width));
+    assert.deepEqual(between.slice(0, 3), [], `frames with a page partly on screen going to ${key}`);
+    assert.equal(seen.at(-1)?.[index], 0, `the ${key} page fills the screen`);
+  }
+  await page.close();
+});
+
+/** A one-finger drag with the mouse, as a desktop browser sends it. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  }
+  await page.mouse.up();
+}
+
 test('tapping and swiping switch tabs', async () => {
   const page = await app.openApp();
   await expect(page.getByTestId('tab-catalog')).toBeVisible({ timeout: 20_000 });
@@ -57,11 +118,21 @@ test('tapping and swiping switch tabs', async () => {
   await page.getByTestId('tab-catalog').click();
   await eventually(async () => assert.equal(await selectedTab(page), 'catalog'));
 
-  // A horizontal drag across the page moves to the next tab.
-  await page.mouse.move(330, 400);
-  await page.mouse.down();
-  for (let x = 330; x >= 40; x -= 30) await page.mouse.move(x, 405);
-  await page.mouse.up();
-  await eventually(async () => assert.equal(await selectedTab(page), 'product'));
+  // Right after a jump from the bar, a swipe moves to the neighbour: by mouse and by touch,
+  // starting on a card's picture, leftwards and rightwards. The finger's way right is not the
+  // browser's back gesture, and the card the mouse dragged along does not open.
+  const left = { from: { x: 340, y: 200 }, to: { x: 40, y: 205 } };
+  const right = { from: { x: 40, y: 200 }, to: { x: 340, y: 205 } };
+  for (const [input, way, expected] of [
+    ['mouse', left, 'product'],
+    ['touch', left, 'shoppingCart'],
+    ['touch', right, 'product'],
+    ['mouse', right, 'catalog'],
+  ] as const) {
+    if (input === 'mouse') await mouseDrag(page, way.from, way.to);
+    else await swipe(page, way.from, way.to);
+    await eventually(async () => assert.equal(await selectedTab(page), expected, `${input} swipe`));
+    assert.equal(await visible(page, 'app-bar-back').count(), 0, `${input} swipe opened a page`);
+  }
   await page.close();
 });

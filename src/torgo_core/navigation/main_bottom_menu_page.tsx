@@ -3,8 +3,8 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useComponentState } from '../core/controller/component_state';
@@ -13,6 +13,7 @@ import { useShopScope } from '../core/controller/shop_scope_context';
 import { MaterialIcon } from '../core/view/material_icon';
 import { ShoppingCartBadge } from '../core/view/shopping_cart_badge';
 import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
+import { SwipeClickGuard } from './swipe_click_guard';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -47,6 +48,8 @@ export function MainBottomMenuPage() {
   const colours = state.uiConfig.bottomBarConfig;
   const cart = state.shopEngine.shoppingCart;
   const smallPadding = state.uiComponentsConfig.smallPadding;
+  const [clickGuard] = useState(() => new SwipeClickGuard());
+  useEffect(() => clickGuard.attach(), [clickGuard]);
   return (
     <MainMenuContext.Provider value={state}>
       <View style={styles.fill} testID="main-bottom-menu">
@@ -57,9 +60,16 @@ export function MainBottomMenuPage() {
           tabBarPosition="bottom"
           initialRouteName={state.initialItemKey}
           tabBar={(props) => <BottomTabBar {...props} state_={state} />}
+          pagerStyle={styles.pager}
+          screenListeners={{
+            swipeStart: () => clickGuard.swipeStarted(),
+            swipeEnd: () => clickGuard.swipeEnded(),
+          }}
           screenOptions={{
             lazy: true,
             swipeEnabled: true,
+            // A press in the bar jumps to its tab; a swipe still slides to the neighbour.
+            animationEnabled: false,
             tabBarActiveTintColor: colours.selectedColor,
             tabBarInactiveTintColor: unselectedColour,
             tabBarStyle: { backgroundColor: colours.backgroundColor, elevation: 0, shadowOpacity: 0 },
@@ -105,6 +115,9 @@ export function MainBottomMenuPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web the pager moves sideways itself: the browser keeps only vertical scrolling, so
+  // a swipe to the right is not taken for the browser's own back gesture.
+  pager: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
   unknownText: { fontSize: 16, color: '#000000' },
 });

@@ -30,6 +30,7 @@ export function AssetImage(props: {
         source={source}
         contentFit="contain"
         tintColor={props.tintColor}
+        draggable={false}
         style={{ width: '100%', height: '100%' }}
         accessible={false}
       />

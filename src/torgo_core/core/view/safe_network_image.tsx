@@ -41,6 +41,9 @@ export function SafeNetworkImage(props: {
           cachePolicy="memory-disk"
           recyclingKey={url}
           transition={150}
+          // A browser drags a picture away under the mouse, which cancels the swipe of the
+          // pager it lies in (the tabs, the products, the photo strip).
+          draggable={false}
           onLoad={(event) => {
             setLoaded(url);
             props.onImageSize?.(event.source.width, event.source.height);

@@ -35,6 +35,7 @@ export function GalleryPhoto(props: {
           contentFit="contain"
           cachePolicy="memory-disk"
           recyclingKey={url}
+          draggable={false}
           onLoad={(event) => {
             setStatus('loaded');
             onSize(index, { width: event.source.width, height: event.source.height });
