@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
@@ -50,7 +51,19 @@ test('the details show the placeholder with the loading indicator while the phot
   await page.close();
 });
 
-test('the gallery half slid down: the photo shrinks and the bars fade over the details', async () => {
+/** The colours in a part of the screen, as `r,g,b` texts with how often each comes. */
+async function coloursIn(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = decode(await page.screenshot({ clip, scale: 'css' }));
+  const channels = png.channels;
+  const counts = new Map<string, number>();
+  for (let i = 0; i < png.data.length; i += channels) {
+    const colour = `${png.data[i]},${png.data[i + 1]},${png.data[i + 2]}`;
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  return counts;
+}
+
+test('the gallery half slid down: the photo shrinks and its bar fades without showing the details bar through', async () => {
   const { gallery } = SEED_FACTS.products;
   const page = await productTab();
   await (await onScreen(page, `product-card-${gallery.productId}`)).click();
@@ -69,6 +82,13 @@ test('the gallery half slid down: the photo shrinks and the bars fade over the d
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(300);
+    // Where the details bar has its cart button the gallery's bar is one plain colour.
+    const underCartButton = await coloursIn(page, { x: 300, y: 4, width: 86, height: 48 });
+    assert.equal(
+      underCartButton.size,
+      1,
+      `colours over the cart button: ${[...underCartButton.keys()].join(' ')}`,
+    );
     await saveScreenshot(page, 'gallery_sliding');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

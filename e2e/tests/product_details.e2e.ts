@@ -77,3 +77,48 @@ test('the details add to the cart: the button counts, the badge follows, the car
   assert.equal(await visible(page, 'empty-cart').count(), 0);
   await page.close();
 });
+
+/** The gallery's opacity on every animation frame from now until `stop` is called. */
+async function recordGalleryOpacity(page: Page): Promise<() => Promise<number[]>> {
+  // A script text: the test runner's compiler would name an inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.galleryOpacity = [];
+    window.recordGalleryOpacity = () => {
+      const shown = document.querySelector('[data-testid="gallery"]');
+      window.galleryOpacity.push(shown ? Number(getComputedStyle(shown).opacity) : -1);
+      window.galleryFrameId = requestAnimationFrame(window.recordGalleryOpacity);
+    };
+    window.recordGalleryOpacity();
+  })()`);
+  return () =>
+    page.evaluate('cancelAnimationFrame(window.galleryFrameId), window.galleryOpacity') as Promise<number[]>;
+}
+
+test('the gallery fades in over the details and out again as it closes', async () => {
+  const page = await openGalleryProduct();
+  let stop = await recordGalleryOpacity(page);
+  await visible(page, 'product-photo-0').click();
+  await expect(visible(page, 'gallery-title')).toBeVisible();
+  await page.waitForTimeout(500);
+  const opening = (await stop()).filter((opacity) => opacity >= 0);
+  assert.ok(
+    opening[0]! < 0.5,
+    `the first frame of the gallery is not opaque: ${opening.slice(0, 5).join(', ')}`,
+  );
+  // A loaded machine may skip frames: any frame part way in shows the fade.
+  assert.ok(
+    opening.some((opacity) => opacity > 0 && opacity < 1),
+    `frames in between: ${opening.join(', ')}`,
+  );
+  assert.equal(opening.at(-1), 1);
+
+  stop = await recordGalleryOpacity(page);
+  await visible(page, 'gallery-close').click();
+  await expect(page.getByTestId('photo-gallery')).toBeHidden();
+  const closing = (await stop()).filter((opacity) => opacity >= 0);
+  assert.ok(
+    closing.some((opacity) => opacity > 0 && opacity < 1),
+    `the gallery fades out: ${closing.join(', ')}`,
+  );
+  await page.close();
+});

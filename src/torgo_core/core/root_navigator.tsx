@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { PageNavigatorContext } from './controller/page_environment';
+import { PageNavigatorContext, photoFadeDurationMs } from './controller/page_environment';
 import type { PageAddresses } from './page_address';
 import { PageRegistry, RegisteredPage, type RootNavigatorKey, type RootStackParamList } from './page_routes';
 import { KeptScrollOffsets } from './view/kept_scroll_offsets';
@@ -45,7 +45,16 @@ export function RootNavigator(props: {
           <Stack.Screen name="Dialog" options={{ presentation: 'fullScreenModal' }}>
             {page}
           </Stack.Screen>
-          <Stack.Screen name="Photo" options={{ presentation: 'transparentModal', animation: 'fade' }}>
+          <Stack.Screen
+            name="Photo"
+            // The duration is honoured on iOS; Android fades in its own 150 ms, and the web
+            // stack does not animate, so the gallery fades itself there.
+            options={{
+              presentation: 'transparentModal',
+              animation: 'fade',
+              animationDuration: photoFadeDurationMs,
+            }}
+          >
             {page}
           </Stack.Screen>
         </Stack.Navigator>

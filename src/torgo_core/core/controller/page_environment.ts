@@ -4,6 +4,9 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 /** How a pushed page is presented. */
 export type PagePresentation = 'page' | 'fullScreenDialog' | 'photo';
 
+/** A page presented as a photo fades in over the page below, and out again, in this time. */
+export const photoFadeDurationMs = 200;
+
 /** Pushes pages above the current one and closes them with a result. */
 export interface PageNavigator {
   push(page: ReactElement, presentation?: PagePresentation): Promise<unknown>;

@@ -1,11 +1,12 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 
 import { appBarHeight } from '../../core/view/app_bar';
 import { MaterialIcon } from '../../core/view/material_icon';
 import { BasePageState, type BasePageProps } from '../../core/controller/base_page_state';
+import { photoFadeDurationMs } from '../../core/controller/page_environment';
 import { usePageState } from '../../core/controller/page_host';
 import { galleryTitle } from './gallery_formulas';
 import { ZoomablePhotoPager } from './zoomable_photo_pager';
@@ -18,16 +19,34 @@ export interface FullscreenPhotoPageProps extends BasePageProps {
   onPageChanged?: (index: number) => void;
 }
 
+/** The web's stack shows and closes pages without a transition: there the gallery fades itself. */
+const fadesItself = Platform.OS === 'web';
+
 /** The photos over a darkened view of the screen below, with zoom and slide-to-dismiss. */
 export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageProps> {
   currentIndex: number;
   barOpacity = 1;
+  /** The whole gallery's opacity while it fades in and out. */
+  readonly fade = new Animated.Value(fadesItself ? 0 : 1);
   private closing = false;
 
   constructor(widget: FullscreenPhotoPageProps) {
     super(widget);
     const last = Math.max(0, widget.photos.length - 1);
     this.currentIndex = Math.min(Math.max(0, widget.initialIndex), last);
+  }
+
+  override initState(): void {
+    super.initState();
+    if (fadesItself) this.fadeTo(1);
+  }
+
+  private fadeTo(opacity: number, then?: () => void): void {
+    Animated.timing(this.fade, {
+      toValue: opacity,
+      duration: photoFadeDurationMs,
+      useNativeDriver: false,
+    }).start(then);
   }
 
   _prepareTitle(): string {
@@ -47,19 +66,33 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
   close(): void {
     if (this.closing) return;
     this.closing = true;
-    this.environment.navigator.goBack(this.currentIndex);
+    const navigator = this.environment.navigator;
+    if (!fadesItself) {
+      navigator.goBack(this.currentIndex);
+      return;
+    }
+    // Closed meanwhile by the browser's Back: nothing left to close.
+    this.fadeTo(0, () => {
+      if (this.mounted) navigator.goBack(this.currentIndex);
+    });
   }
 
+  /**
+   * Black at `barOpacity` over the app bar colour rather than over the screen below: while
+   * the photo slides away the bar turns into the details screen's bar without showing that
+   * bar's buttons through its own.
+   */
   override buildAppBar(): ReactNode {
     const opacity = this.barOpacity;
     return (
       <View
-        style={[
-          styles.bar,
-          { paddingTop: this.environment.insets.top, backgroundColor: `rgba(0,0,0,${opacity})` },
-        ]}
+        style={{
+          paddingTop: this.environment.insets.top,
+          backgroundColor: this.uiConfig.appBarConfig.backgroundColor,
+        }}
         testID="gallery-app-bar"
       >
+        <View style={[StyleSheet.absoluteFill, styles.barShade, { opacity }]} />
         <View style={styles.barRow}>
           <Pressable
             accessibilityRole="button"
@@ -97,8 +130,10 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
     return (
       <GestureHandlerRootView style={styles.fill}>
         <StatusBar style="light" />
-        {this.buildAppBar()}
-        {this.buildBody()}
+        <Animated.View style={[styles.fill, { opacity: this.fade }]} testID="gallery">
+          {this.buildAppBar()}
+          {this.buildBody()}
+        </Animated.View>
       </GestureHandlerRootView>
     );
   }
@@ -128,7 +163,7 @@ export function FullscreenPhotoPage(props: FullscreenPhotoPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
-  bar: {},
+  barShade: { backgroundColor: '#000000' },
   barRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   title: { flex: 1, justifyContent: 'center' },
