@@ -6,6 +6,7 @@ import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { onScreen, visible } from '../support/on_screen';
 import { expect } from '../support/expect';
+import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -36,6 +37,8 @@ test('the cart tab: lines, counts, total and badge; they survive a reload; minus
   await expect(visible(page, 'cart-place-order')).toHaveText(total);
   await expect(visible(page, `cart-count-${alaska.productId}`)).toHaveText('2');
   await expect(visible(page, `cart-count-${philadelphia.productId}`)).toHaveText('1');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'cart');
 
   await page.reload();
   await waitForShop(page);

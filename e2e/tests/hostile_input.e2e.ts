@@ -246,3 +246,33 @@ test('a page of 10,000 products is taken a hundred at a time; the rest is asked 
   assert.deepEqual(seen.errors, []);
   await page.close();
 });
+
+test('long hostile titles in the cart keep to three lines and fade out at their end', async () => {
+  const page = await app.openApp();
+  const seen = watch(page);
+  await started(page);
+  const grid = await openCategoryGrid(page, HOSTILE_CATEGORY_ID);
+  const cards = grid.getByTestId(/^product-card-/);
+  await eventually(async () => assert.equal(await cards.count(), HOSTILE_PRODUCTS.length));
+  // The script-like title and the 2,000-letter word: both run past three lines.
+  for (const index of [1, 5])
+    await cards
+      .nth(index)
+      .getByTestId(/^add-to-cart-\d/)
+      .click();
+
+  await tap(page, visible(page, 'app-bar-cart').last());
+  const titles = visible(page, /^cart-title-/);
+  await expect(titles).toHaveCount(2);
+  for (const title of await titles.all()) {
+    const clip = await title.locator('..').boundingBox();
+    assert.ok(clip && clip.height <= 3 * 21 + 0.5, `the title takes ${clip?.height} px`);
+    assert.equal(await title.locator('..').getByTestId('text-end-fade').count(), 1, 'the title fades');
+    await assertWithinWidth(title.locator('..'), 'the cart line title');
+  }
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'hostile_cart');
+  assert.equal(await page.evaluate((name) => name in window, HOSTILE_GLOBAL), false, 'a hostile script ran');
+  assert.deepEqual(seen.errors, []);
+  await page.close();
+});

@@ -8,7 +8,7 @@ import { MaterialIcon } from '../core/view/material_icon';
 import type { ProductUIConfig } from '../shop_engines/base_engine/config/product_ui_config';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import { getUIConfig } from '../shop_engines/base_engine/shop_model_access_provider';
-import { CrossFadeSwitcher } from './cross_fade_switcher';
+import { CrossFadeSwitcher } from '../core/view/cross_fade_switcher';
 
 /** What the button needs of the cart. */
 export interface ProductCountingCart extends Listenable {

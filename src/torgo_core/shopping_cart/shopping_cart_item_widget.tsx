@@ -2,15 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { decorationStyle } from '../core/view/decoration_style';
+import { FadingText } from '../core/view/fading_text';
 import { MaterialIcon } from '../core/view/material_icon';
 import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme } from '../core/view/theme';
-import { CrossFadeSwitcher } from '../products/cross_fade_switcher';
+import { CrossFadeSwitcher } from '../core/view/cross_fade_switcher';
 import { ProductPriceRow } from '../products/product_price_row';
 import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
 import { getShoppingCart, getUIConfig } from '../shop_engines/base_engine/shop_model_access_provider';
 
 const controlIconSize = 28;
+const titleLineHeight = 21;
 
 /**
  * One cart line: thumbnail, title, price and the −/count/+ controls. Minus on the last piece
@@ -33,9 +35,14 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
       <View style={[decorationStyle(components.cardDecoration), styles.card]}>
         <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={thumbnail} />
         <View style={styles.info}>
-          <Text style={[textTheme.headline6, styles.title]} numberOfLines={3} ellipsizeMode="tail">
-            {product.title}
-          </Text>
+          <FadingText
+            text={product.title}
+            maxLines={3}
+            style={[textTheme.headline6, styles.title]}
+            lineHeight={titleLineHeight}
+            background={components.cardDecoration.color}
+            testID={`cart-title-${id}`}
+          />
           <View style={styles.divider}>
             <View style={styles.line} />
           </View>
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
   outer: { paddingLeft: 12, paddingRight: 12, paddingBottom: 12 },
   card: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   info: { flex: 1, marginLeft: 12 },
-  title: { color: '#000000', fontWeight: '400', fontSize: 16, lineHeight: 21 },
+  title: { color: '#000000', fontWeight: '400', fontSize: 16 },
   divider: { height: 18, justifyContent: 'center' },
   line: { height: 1, backgroundColor: '#eeeeee' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,15 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Listenable } from '../change_notifier';
 import { useListenable } from '../controller/use_listenable';
+import { CrossFadeSwitcher } from './cross_fade_switcher';
 
 interface CountedCart extends Listenable {
   /** Pieces in the cart: the sum of all counts. */
   readonly totalCount: number;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+/** A changed number fades in over the old one, which fades out meanwhile. */
+export const badgeFade = { inDuration: 225, outDuration: 175 };
 
 /** The icon with the number of pieces in the cart over its top-right corner; none for an empty cart. */
 export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; children: ReactNode }) {
@@ -23,18 +25,11 @@ export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; child
 }
 
 function BadgeCount({ count }: { count: number }) {
-  const [shown, setShown] = useState(count);
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (count === shown) return;
-    Animated.timing(opacity, { toValue: 0, duration: 175, useNativeDriver }).start(() => {
-      setShown(count);
-      Animated.timing(opacity, { toValue: 1, duration: 225, useNativeDriver }).start();
-    });
-  }, [count, shown, opacity]);
   return (
     <View style={styles.badge} testID="cart-badge" accessibilityLabel={`В корзине ${count}`}>
-      <Animated.Text style={[styles.count, { opacity }]}>{shown}</Animated.Text>
+      <CrossFadeSwitcher contentKey={String(count)} {...badgeFade}>
+        <Text style={styles.count}>{count}</Text>
+      </CrossFadeSwitcher>
     </View>
   );
 }

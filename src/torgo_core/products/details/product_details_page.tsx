@@ -196,8 +196,10 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
   }
 
   private onPhotoStripScroll(event: NativeSyntheticEvent<NativeScrollEvent>, side: number): void {
+    const offset = event.nativeEvent.contentOffset.x;
+    this.photoStrip.onScrolled(offset);
     if (side <= 0) return;
-    this.onPhotoPageChanged(Math.round(event.nativeEvent.contentOffset.x / side));
+    this.onPhotoPageChanged(Math.round(offset / side));
   }
 
   onPhotoPageChanged(index: number): void {
