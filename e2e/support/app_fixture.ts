@@ -58,6 +58,12 @@ export class AppFixture {
     this.contexts.push(context);
     context.once('close', () => this.contexts.splice(this.contexts.indexOf(context), 1));
     this.secrets.watch(context);
+    // A context a test closes takes its files with it: they are read first.
+    const close = context.close.bind(context);
+    context.close = async (options) => {
+      if (this.web && this.contexts.includes(context)) await this.secrets.readFiles([context], this.web.url);
+      return close(options);
+    };
     return context;
   }
 
