@@ -153,8 +153,9 @@ test('after one online visit the shop starts offline, serves what it saw and say
   await context.setOffline(true);
   await bannerShown(page);
 
-  // A start without any network: the page and its files come from the browser's offline copy.
-  await page.reload();
+  // A start without any network at the shop's address: the page and its files come from the
+  // browser's offline copy.
+  await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await bannerShown(page);
   // The blocks come in one after another.
@@ -162,6 +163,10 @@ test('after one online visit the shop starts offline, serves what it saw and say
   await saveScreenshot(page, 'offline_home');
   await visitEverything(page, orderId, () => bannerShown(page));
   await bundledPicturesShown(page);
+  // A reload at the address of the tab shown opens that tab offline too.
+  await page.reload();
+  await onScreen(page, 'info-item-myOrders', 20_000);
+  await bannerShown(page);
 
   // Nothing cached for a category never opened: the request layer's offline message and "Повторить".
   await openTab(page, 'catalog');
