@@ -81,6 +81,28 @@ test('Back after opening a product from a scrolled grid shows the same products 
   await page.close();
 });
 
+test('swiping the details names the product on screen in the address; Back still closes them at once', async () => {
+  const page = await startedAt('/menu');
+  await (await onScreen(page, `product-card-${gallery.productId}`, 20_000)).click();
+  await expect(visible(page, 'product-details-title')).toHaveText(gallery.title);
+  assert.equal(pathOf(page), `/product/${gallery.productId}`);
+
+  // One page on, as a swipe ends: touch swipes are unreliable on a loaded machine.
+  await page.evaluate(() => {
+    const pagers = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page-view"]'));
+    pagers.find((pager) => pager.offsetParent !== null)?.scrollBy({ left: innerWidth, behavior: 'instant' });
+  });
+  const next = `/product/${gallery.productId + 1}`;
+  await eventually(() => assert.equal(pathOf(page), next));
+  await page.reload();
+  await expect(visible(page, 'product-details-title')).toBeVisible({ timeout: 20_000 });
+  assert.notEqual(await visible(page, 'product-details-title').innerText(), gallery.title);
+  await page.goBack();
+  assert.equal(pathOf(page), '/menu');
+  await onScreen(page, `product-card-${gallery.productId}`, 20_000);
+  await page.close();
+});
+
 test('a fresh page at a product address shows its details; an unknown one says so', async () => {
   const page = await openAt(`/product/${gallery.productId}`);
   await expect(visible(page, 'product-details-title')).toHaveText(gallery.title, { timeout: 20_000 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement } from 'react';
 
 // Filled by the screen factory: the browser address a pushed page can be built again from.
 const pageAddresses = new WeakMap<ReactElement, string>();
@@ -24,6 +24,15 @@ export function addressSegments(address: string): string[] | null {
     return null;
   }
 }
+
+/**
+ * Gives the page it is handed to another address, by its path segments: the browser's
+ * address bar follows without a step of history (a pager names the product it shows).
+ */
+export type PageAddressChanger = (segments: readonly string[]) => void;
+
+/** Provided by the root navigator to each pushed page. */
+export const PageAddressContext = createContext<PageAddressChanger | null>(null);
 
 /** Builds a page again from the segments of its address; none when the address names no page. */
 export type PageRebuilder = (segments: readonly string[]) => ReactElement | null;

@@ -1,17 +1,20 @@
 import {
+  NavigationContext,
   StackActions,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { PageNavigator, PagePresentation } from './controller/page_environment';
 import {
   addressOf,
   addressSegments,
+  PageAddressContext,
   pageAddressOf,
+  type PageAddressChanger,
   type PageRebuilder,
   type TabAddresses,
 } from './page_address';
@@ -137,7 +140,12 @@ export function RegisteredPage(props: {
   const { registry, pageKey, address, rebuild } = props;
   useEffect(() => () => registry.release(pageKey), [registry, pageKey]);
   const [page] = useState(() => registry.element(pageKey) ?? rebuildPage(address, rebuild));
-  return page;
+  const navigation = useContext(NavigationContext);
+  const changeAddress = useMemo<PageAddressChanger | null>(
+    () => (navigation ? (segments) => navigation.setParams({ address: addressOf(segments) }) : null),
+    [navigation],
+  );
+  return <PageAddressContext.Provider value={changeAddress}>{page}</PageAddressContext.Provider>;
 }
 
 function rebuildPage(address: string | undefined, rebuild: PageRebuilder): ReactElement {

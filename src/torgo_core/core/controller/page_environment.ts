@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+import type { PageAddressChanger } from '../page_address';
 
 /** How a pushed page is presented. */
 export type PagePresentation = 'page' | 'fullScreenDialog' | 'photo';
@@ -41,4 +42,6 @@ export interface PageEnvironment {
   windowHeight: number;
   /** The root screen when the page is inside it (tab screens and pages above it). */
   mainMenu: MainMenuAccess | null;
+  /** Gives a pushed page another browser address; none on tab screens. */
+  changeAddress?: PageAddressChanger | null;
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BasePageState } from './base_page_state';
 import { useComponentState } from './component_state';
+import { PageAddressContext } from '../page_address';
 import { usePageNavigator, type MainMenuAccess } from './page_environment';
 import { useShopScope } from './shop_scope_context';
 
@@ -48,6 +49,7 @@ export function usePageState<S extends BasePageState>(create: () => S): S {
   const keyboardHeight = useKeyboardHeight();
   const { width, height } = useWindowDimensions();
   const mainMenu = useContext(MainMenuContext);
+  const changeAddress = useContext(PageAddressContext);
   const state = useComponentState(() => {
     const created = create();
     created.bindScope(scope);
@@ -61,6 +63,7 @@ export function usePageState<S extends BasePageState>(create: () => S): S {
     windowWidth: width,
     windowHeight: height,
     mainMenu,
+    changeAddress,
   });
   return state;
 }

@@ -50,6 +50,15 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
     );
   }
 
+  /** The address names the product on screen, so a reload or a shared address shows that one. */
+  override onPageChanged(page: number): void {
+    const changed = page !== this.page;
+    super.onPageChanged(page);
+    const product = this.dataProvider.items[page];
+    if (changed && product)
+      this.environment.changeAddress?.(this.widgetBuilder.productDetailsAddress(product, this.dataProvider));
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const product = this.dataProvider.items[index];
     if (!product) return null;

@@ -35,6 +35,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
     product: IProduct,
     options?: { fromDataProvider?: DataProvider<IProduct>; hideAppBar?: boolean },
   ): ReactElement;
+  /** The browser address of a product's details opened over `fromDataProvider` (or alone). */
+  productDetailsAddress(product: IProduct, fromDataProvider?: DataProvider<IProduct>): readonly string[];
   buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement;
   buildFullScreenPhotoPage(
     images: readonly string[],

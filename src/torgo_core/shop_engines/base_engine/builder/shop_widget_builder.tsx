@@ -142,12 +142,18 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     ) : (
       <ProductDetailsPage key={product.externalProductId} product={product} hideAppBar={hideAppBar} />
     );
+    return withPageAddress(page, ...this.productDetailsAddress(product, fromDataProvider));
+  }
+
+  /** A product's details, with the category of the grid they were opened from. */
+  productDetailsAddress(product: IProduct, fromDataProvider?: DataProvider<IProduct>): string[] {
     const categoryId =
       fromDataProvider instanceof ProductDataProvider
         ? fromDataProvider.category?.externalCategoryId
         : undefined;
-    const segments = categoryId ? [product.externalProductId, categoryId] : [product.externalProductId];
-    return withPageAddress(page, 'product', ...segments);
+    return categoryId
+      ? ['product', product.externalProductId, categoryId]
+      : ['product', product.externalProductId];
   }
 
   buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement {
