@@ -4,6 +4,9 @@ const esmPackages = ['@noble/hashes', 'uuid', 'fast-png', 'iobuffer', 'pako', 'd
 const esm = esmPackages.join('|');
 
 module.exports = {
+  // Component tests drive a real demo platform on loopback, and every wait inside them has its
+  // own bound; on a loaded machine the whole test may still take longer than jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

@@ -67,14 +67,18 @@ test('values are sealed in a box of their own and open again after a restart', a
 });
 
 describe('a value that does not open counts as absent and is reported once', () => {
-  const flipLastSign = (sealed: string) =>
-    sealed.slice(0, -2) + (sealed.at(-2) === 'A' ? 'B' : 'A') + sealed.slice(-1);
+  // A sign inside the sealed text: the last signs before the padding carry unused bits, so
+  // changing one of them may leave the bytes as they were.
+  const flipInnerSign = (sealed: string) => {
+    const at = sealed.length - 8;
+    return sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1);
+  };
   test.each<[string, (documents: DocumentsDirectory, keys: Sealing) => Promise<Sealing>]>([
     ['its key is gone', async () => sealing()],
     [
       'the sealed text was damaged',
       async (documents, keys) => {
-        await writeRaw(documents, 'accessToken', flipLastSign(await readRaw(documents, 'accessToken')));
+        await writeRaw(documents, 'accessToken', flipInnerSign(await readRaw(documents, 'accessToken')));
         return keys;
       },
     ],
