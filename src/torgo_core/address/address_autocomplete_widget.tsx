@@ -10,7 +10,13 @@ import { MaterialIcon } from '../core/view/material_icon';
 import type { Address } from '../shop_engines/base_engine/entities/address';
 import { loadAddressCache } from './address_cache';
 import { firstGeocodingResult, parseGeocodingResult } from './geocoding_result';
-import { predictionsOf, type MapsWebServices, type PlacePrediction } from './maps_web_services';
+import {
+  hasPredictionList,
+  mapsAnswerUnreadableText,
+  predictionsOf,
+  type MapsWebServices,
+  type PlacePrediction,
+} from './maps_web_services';
 
 export const searchHint = 'Выберите точку на карте. Или введите нужный адрес в поле поиска.';
 export const addressNotFoundText = 'Адрес не найден';
@@ -123,10 +129,20 @@ export class AddressAutocompleteWidgetState extends ComponentState {
     this.setState(() => (this.predictions = predictions));
   }
 
-  /** One suggestions request; none when it failed (the list then stays as it was). */
+  /**
+   * One suggestions request; none when it failed (the list then stays as it was). A failure
+   * is told, or the customer would wait for suggestions that never come.
+   */
   async sendRequest(text: string): Promise<PlacePrediction[] | null> {
     log('sendRequest');
+    const generation = this.generation;
     const answer = await this.props.services.autocomplete(text, this.currentLocation);
+    const failure = !answer.ok
+      ? answer.error
+      : hasPredictionList(answer.body)
+        ? null
+        : mapsAnswerUnreadableText;
+    if (failure !== null && this.mounted && generation === this.generation) this.props.onMessage(failure);
     return answer.ok ? predictionsOf(answer.body) : null;
   }
 

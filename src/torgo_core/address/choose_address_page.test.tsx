@@ -12,6 +12,7 @@ import { Address } from '../shop_engines/base_engine/entities/address';
 import { createTestEngine } from '../../test_support/test_engine';
 import { addressCacheKey } from './address_cache';
 import { ChooseAddressPageState, markerIdentifier } from './choose_address_page';
+import { mapsAnswerUnreadableText, mapsServiceFailureText } from './maps_web_services';
 
 const logs = captureLogLines();
 /** Waits that include a round trip to the local platform, under a loaded test machine. */
@@ -101,16 +102,34 @@ test('Back returns nothing', async () => {
   await waitFor(() => expect(results).toEqual([undefined]), network);
 });
 
-test('a tap the geocoder knows nothing about keeps the earlier selection', async () => {
+test('a tap the geocoder knows nothing about says "Адрес не найден" and keeps the earlier selection', async () => {
   const { recorder } = await openAddressMap();
   await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
   await screen.findByTestId('choose-address-button', {}, network);
   const before = screen.getByTestId('address-search-input').props.value as string;
   await act(async () => recorder.tap({ latitude: -30, longitude: 10 }));
+  await screen.findByText('Адрес не найден', {}, network);
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
   expect(screen.getByTestId('address-search-input').props.value).toBe(before);
   expect(screen.getByTestId('choose-address-button')).toBeTruthy();
 });
+
+test.each([
+  ['an HTTP error', { kind: 'http', status: 500 }, mapsServiceFailureText],
+  ['a body that is not JSON', { kind: 'brokenJson' }, mapsServiceFailureText],
+  ['an answer without "predictions"', { kind: 'failure' }, mapsAnswerUnreadableText],
+])(
+  'suggestions that fail with %s are told; the typed text stays',
+  async (_name, kind, message) => {
+    await openAddressMap();
+    await fault({ path: '/maps/api/place/autocomplete/json', ...kind });
+    fireEvent.changeText(screen.getByTestId('address-search-input'), SEED_FACTS.address.input);
+    await screen.findByText(message, {}, network);
+    expect(screen.getByTestId('address-search-input').props.value).toBe(SEED_FACTS.address.input);
+    expect(screen.queryByTestId('address-suggestion-0')).toBeNull();
+  },
+  15_000,
+);
 
 test('a slow answer for an earlier tap does not override a later one', async () => {
   const { recorder } = await openAddressMap();

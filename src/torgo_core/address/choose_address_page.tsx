@@ -17,7 +17,7 @@ import { log } from '../core/helpers/logger';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import type { CameraPosition, MapController, MapMarker, MapPoint } from '../platform/map_view/types';
 import type { Address } from '../shop_engines/base_engine/entities/address';
-import { AddressAutocompleteWidget } from './address_autocomplete_widget';
+import { AddressAutocompleteWidget, addressNotFoundText } from './address_autocomplete_widget';
 import { saveToAddressCache } from './address_cache';
 import { firstGeocodingResult, parseGeocodingResult } from './geocoding_result';
 import { errorMessageOf, MapsWebServices } from './maps_web_services';
@@ -137,7 +137,11 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
       return null;
     }
     const result = firstGeocodingResult(answer.body);
-    if (result === null) return null;
+    if (result === null) {
+      // Else a tap on the map would seem to do nothing.
+      if (this.mounted) this.showMessage(addressNotFoundText);
+      return null;
+    }
     log(`geocoding responce ${errorMessageOf(answer.body) ?? ''}`);
     return parseGeocodingResult(result);
   }

@@ -14,6 +14,8 @@ export type MapsAnswer = { ok: true; body: JsonValue } | { ok: false; error: str
 
 export const mapsServiceFailureText =
   'Не удалось связаться со службой карт. Проверьте подключение к интернету';
+/** An answer of the maps service that holds none of what was asked for. */
+export const mapsAnswerUnreadableText = 'Не удалось прочитать ответ службы карт. Попробуйте еще раз';
 
 const requestTimeoutMs = 15_000;
 /** A geocoding or suggestion answer is a few kilobytes; far bigger ones are refused unread. */
@@ -81,6 +83,11 @@ export class MapsWebServices {
       clearTimeout(timer);
     }
   }
+}
+
+/** True when an autocomplete answer carries its list (a refusal of the service too, empty). */
+export function hasPredictionList(body: JsonValue): boolean {
+  return isJsonObject(body) && isJsonArray(body.predictions);
 }
 
 /** The "predictions" of an autocomplete answer; empty when missing or malformed. */

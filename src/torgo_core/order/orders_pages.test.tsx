@@ -132,3 +132,21 @@ describe('an order with little in it', () => {
     expect(screen.getByTestId('order-details-count')).toHaveTextContent('0');
   });
 });
+
+test('details that failed to load say why and load again on "Повторить"', async () => {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  const order = OsShopOrder.fromJson({ orderId: 9, sumPrice: 0, createdAt: 1_700_000_000 });
+  const failed = new ApiResponse<OsShopOrder>(null, { error: 'Сбой платформы' });
+  jest
+    .spyOn(engine.api.shopOrderApi, 'loadDetails')
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(new ApiResponse(order));
+  renderShopPage(engine, () => engine.widgetBuilder.buildOrderDetailsPage(9));
+  expect(await screen.findByTestId('load-failed-message')).toHaveTextContent('Сбой платформы');
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(await screen.findByTestId('order-details-count')).toHaveTextContent('0');
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

@@ -1,7 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { unknownErrorText } from '../messages';
 import { ValueNotifier } from '../value_notifier';
+import { LoadFailedPlaceholder } from '../view/load_failed_placeholder';
 import { StaggeredAnimations } from '../view/staggered_animations';
 import { BasePageState, type BasePageProps } from './base_page_state';
 import { uniqueKey } from './base_list_view_page_state';
@@ -15,6 +17,8 @@ function ItemBody<I>(props: { notifier: ValueNotifier<I | null>; build: (item: I
 /** A screen that loads one item and shows it as a column of rows. */
 export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> extends BasePageState<P> {
   readonly itemNotifier = new ValueNotifier<I | null>(null);
+  /** Why the item did not load; with no item shown it stands in its place with "Повторить". */
+  loadError: string | null = null;
 
   /** Fetches the item and reports through `onItemLoaded`. */
   abstract loadItemImpl(): Promise<void>;
@@ -35,6 +39,7 @@ export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> exten
   }
 
   async reloadItem(): Promise<void> {
+    if (this.loadError !== null) this.setState(() => (this.loadError = null));
     this.showLoadingIndicator();
     await this.loadItemImpl();
   }
@@ -42,8 +47,11 @@ export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> exten
   onItemLoaded(item: I | null, error: string | null): void {
     if (!this.mounted) return;
     this.hideLoadingIndicator();
-    if (error) this.showMessage(error);
-    else if (item !== null) this.updateItem(item);
+    if (error) {
+      this.showMessage(error);
+      // An item already shown stays; an empty screen would leave no way to try again.
+      if (this.item === null) this.setState(() => (this.loadError = error || unknownErrorText));
+    } else if (item !== null) this.updateItem(item);
   }
 
   updateItem(item: I): void {
@@ -72,13 +80,25 @@ export abstract class BaseItemDetailsPageState<P extends BasePageProps, I> exten
     );
   }
 
+  buildLoadFailedPlaceholder(message: string): ReactNode {
+    return (
+      <LoadFailedPlaceholder
+        message={message}
+        onRetry={() => void this.reloadItem()}
+        config={this.uiComponentsConfig}
+      />
+    );
+  }
+
   override buildBody(): ReactNode {
+    const failed = this.loadError;
     return (
       <ItemBody
         notifier={this.itemNotifier}
-        build={(item) =>
-          item === null ? this.buildEmptyItemPlaceholder() : this.buildItemDetailsRowsList(item)
-        }
+        build={(item) => {
+          if (item !== null) return this.buildItemDetailsRowsList(item);
+          return failed === null ? this.buildEmptyItemPlaceholder() : this.buildLoadFailedPlaceholder(failed);
+        }}
       />
     );
   }
