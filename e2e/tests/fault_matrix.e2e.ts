@@ -554,7 +554,8 @@ for (const screen of screens) {
       if (kept) await arm();
       kept = null;
       const { page, problems } = opened;
-      const shopShown = (await page.getByTestId('main-bottom-menu').count()) > 0;
+      // The engine loads the cart before the shell shows; a faulted start shows no shell yet.
+      const shopShown = !screen.atStart;
       const cartBefore = shopShown ? await cartText(page) : cartAfterLastCell;
       const carriesOn = fault.kind === 'delay' || (screen.unread ?? []).includes(label);
       await screen.act?.(page);
