@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   process.exit(status);
 }
 
-/** Runs `files` one at a time with the spec reporter on screen and TAP into `tapFile`. */
+/** Runs `files` one at a time, readable on screen and as TAP into `tapFile`. */
 function runFiles(files: readonly string[], env: NodeJS.ProcessEnv, tapFile: string): number {
   const result = spawnSync(
     process.execPath,
