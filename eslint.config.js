@@ -8,6 +8,8 @@ const prettier = require('eslint-config-prettier');
 // folder (navigation/, home/, auth/, place_order/, …) and sits on the top layer.
 const core = 'src/torgo_core';
 const builderClass = `${core}/shop_engines/base_engine/builder/shop_widget_builder.tsx`;
+// The screens the builder has the web app fetch apart.
+const deferredPages = `${core}/shop_engines/base_engine/builder/deferred_pages.ts`;
 const outside = ['src/shop_configurations', 'src/app', 'src/test_support'];
 const screenFolders = `${core}/!(core|platform|shop_engines|assets)/**`;
 const below = (...allowed) => ({ from: core, except: allowed.map((folder) => `./${folder}`) });
@@ -49,6 +51,11 @@ const layerZones = [
     from: builderClass,
   },
   {
+    name: 'only the builder class imports its deferred pages',
+    target: [`${core}/!(shop_engines)/**`, 'src/app', 'src/shop_configurations'],
+    from: deferredPages,
+  },
+  {
     name: 'product code never imports test support',
     target: ['src/shop_configurations', 'src/app'],
     from: 'src/test_support',
@@ -75,7 +82,7 @@ const builderZones = [
   ...layerZones.filter((zone) => zone.target !== `${core}/shop_engines/base_engine`),
   {
     name: 'the builder class imports no online_store/',
-    target: builderClass,
+    target: [builderClass, deferredPages],
     from: `${core}/shop_engines/online_store`,
   },
 ];
@@ -107,7 +114,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': zonesRule(layerZones) },
   },
   {
-    files: [builderClass],
+    files: [builderClass, deferredPages],
     rules: { 'import/no-restricted-paths': zonesRule(builderZones) },
   },
   {
@@ -117,6 +124,7 @@ module.exports = defineConfig([
       'jest.setup.*.js',
       'jest.env.*.js',
       'jest.asset_stub.js',
+      'jest.dynamic_import.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

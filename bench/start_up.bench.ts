@@ -9,6 +9,8 @@ import { rmSync } from 'node:fs';
 
 import type { Browser } from 'playwright-core';
 
+import './support/node_assets';
+
 import { startPlatform } from '../demo_platform/server';
 import { launchChromium, newPhoneContext } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/static_server';

@@ -10,7 +10,7 @@ import { benchOut } from './support/paths';
 import { kib, printAtMostGoal } from './support/report';
 import { exportWeb } from './support/web_app';
 
-const GOAL = 1.5;
+const GOAL = 1.3;
 
 function describe(size: JsSize): string {
   return `${kib(size.gzipped)} gzipped (${kib(size.raw)} in ${size.files} file${size.files === 1 ? '' : 's'})`;

@@ -11,7 +11,6 @@ import { buildTextTheme } from '../core/view/theme';
 import type { IInformation } from '../shop_engines/base_engine/entities/shop_information';
 import { AuthCard } from './auth_card';
 
-export const authByPhoneTitle = 'Вход по номеру телефона';
 export const phoneRequiredText = 'Необходимо заполнить номер телефона';
 export const sendSmsCodeText = 'Отправить СМС код';
 

@@ -11,7 +11,6 @@ import { buildTextTheme } from '../core/view/theme';
 import { noAccessTokenText } from '../shop_engines/base_engine/api/i_auth_api';
 import { AuthCard } from './auth_card';
 
-export const phoneCodeConfirmTitle = 'Подтверждение телефона';
 export const codeRequiredText = 'Введите код подтверждения телефона из СМС';
 export const resendText = 'Отправить код повторно';
 export const codeResentText = 'Код отправлен повторно';

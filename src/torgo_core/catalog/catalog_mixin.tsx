@@ -7,11 +7,7 @@ import type { CategoryDataProvider } from '../core/data_provider/category_data_p
 import { BottomCardWidget } from '../core/view/bottom_card_widget';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
-
-/** Layouts of the catalogue. */
-export enum CatalogType {
-  grid = 'grid',
-}
+import type { CatalogType } from './catalog_type';
 
 export interface CatalogPageProps extends BasePageProps {
   /** The category whose sub-categories are shown; none for the top level. */

@@ -9,6 +9,7 @@ import { ComponentState } from './controller/component_state';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
 import type { EventSubscription } from './events/event_bus';
 import { log } from './helpers/logger';
+import { preloadLazyComponents } from './view/lazy_component';
 import { buildThemeData, type ThemeData } from './view/theme';
 
 export interface ShopApplicationProps {
@@ -59,9 +60,10 @@ export class ShopApplicationState extends ComponentState {
     }
     log(`Shop engine start result: ${started}`);
     if (started) {
-      // The home blocks' requests go out now, while the shell renders, not once home has mounted.
-      const { dashboardProvider, platform } = this.widget.shopEngine;
-      dashboardProvider.load().catch((error: unknown) => platform.crashReports.recordUncaughtError(error));
+      // The home blocks started loading with the engine.
+      const { dashboardProvider } = this.widget.shopEngine;
+      // Once they are in (home shows), the code of the other screens, while the customer looks.
+      void dashboardProvider.whenSettled().then(() => preloadLazyComponents());
       this.setState(() => {
         this._engineStarted = true;
         this._engineStartFailed = false;

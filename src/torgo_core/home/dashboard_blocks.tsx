@@ -1,9 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
-import { SafeNetworkImage } from '../core/view/safe_network_image';
+import { lazyComponent } from '../core/view/lazy_component';
 import type { HomeUIConfig } from '../shop_engines/base_engine/config/home_ui_config';
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
@@ -107,6 +105,13 @@ export function CategoryDashboardBlock(props: {
   );
 }
 
+// The carousel library is large and most visits show no banners: the web app fetches it apart.
+const BannerCarousel = lazyComponent(
+  'BannerCarousel',
+  async () => (await import('./banner_carousel')).BannerCarousel,
+  { preloadWhenIdle: false },
+);
+
 /** An endless, self-advancing carousel of the shop's banners; the centre slide is enlarged. */
 export function BannerSlideshowBlock(props: {
   banners: readonly ISlideshowBanner[];
@@ -118,22 +123,13 @@ export function BannerSlideshowBlock(props: {
   const height = slideWidth / config.bannerAspectRatio + 2 * padding;
   return (
     <View testID="banner-slideshow" style={{ height }}>
-      <Carousel
-        data={[...props.banners]}
-        style={{ width, height }}
-        itemSize={slideWidth}
-        loop
-        autoplay={config.bannerAutoPlay}
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
-        renderItem={({ item }: { item: ISlideshowBanner }) => (
-          <View style={styles.slideFrame}>
-            <View style={styles.slide}>
-              <SafeNetworkImage url={item.imageUrl} fit="cover" style={styles.fill} />
-            </View>
-          </View>
-        )}
+      <BannerCarousel
+        banners={props.banners}
+        config={config}
+        width={width}
+        height={height}
+        slideWidth={slideWidth}
+        slidePadding={padding}
       />
     </View>
   );
@@ -143,7 +139,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#000000', paddingHorizontal: padding, paddingTop: 4 },
   strip: { padding },
   gap: { width: padding },
-  slideFrame: { flex: 1, paddingVertical: padding },
-  slide: { flex: 1, backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden' },
-  fill: { flex: 1 },
 });

@@ -7,12 +7,8 @@ import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { ProductDataProvider } from '../core/data_provider/product_data_provider';
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
+import type { ProductListType } from './product_list_type';
 import { ProductSearchBarMixin } from './product_search_bar_mixin';
-
-/** Layouts of product lists. */
-export enum ProductListType {
-  grid = 'grid',
-}
 
 export interface ProductListPageProps extends BasePageProps {
   /** The category whose products are listed; none for all products. */

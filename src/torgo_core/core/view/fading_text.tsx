@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { lazyComponent } from './lazy_component';
 
 /** How long the fade at the end of the last line runs, in line heights. */
 const fadeLengthInLines = 2.5;
@@ -43,6 +44,13 @@ export function FadingText(props: {
   );
 }
 
+// The drawing library stays out of the web app's first download; the text reads well without its fade.
+const EndFadeGradient = lazyComponent(
+  'EndFadeGradient',
+  async () => (await import('./end_fade_gradient')).EndFadeGradient,
+  { quiet: true },
+);
+
 function EndFade(props: { background: string; width: number; height: number; top: number }) {
   // Gradient ids are global to a web page: each fade names its own.
   const id = `fade-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -52,15 +60,7 @@ function EndFade(props: { background: string; width: number; height: number; top
       pointerEvents="none"
       testID="text-end-fade"
     >
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={props.background} stopOpacity={0} />
-            <Stop offset="1" stopColor={props.background} stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <EndFadeGradient id={id} background={props.background} />
     </View>
   );
 }

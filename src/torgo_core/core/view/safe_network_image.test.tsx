@@ -16,10 +16,14 @@ function renderImage(url: string | null) {
   return { rerender: (next: string | null) => result.rerender(view(next)) };
 }
 
+// The placeholder's mark is a bundled picture; the photo is the one with an address.
+const photos = () =>
+  screen.UNSAFE_queryAllByType(Image).filter((image) => (image.props.source as { uri?: string }).uri);
+
 const shown = () => ({
   placeholder: screen.queryByTestId('image-placeholder') !== null,
   loading: screen.queryByTestId('image-loading') !== null,
-  image: screen.UNSAFE_queryAllByType(Image).length === 1,
+  image: photos().length === 1,
 });
 
 test('no address: the drawn placeholder alone, nothing loads', () => {
@@ -30,12 +34,12 @@ test('no address: the drawn placeholder alone, nothing loads', () => {
 test('the placeholder with the indicator while the photo loads; the photo alone once loaded; a new address starts over', () => {
   const { rerender } = renderImage('http://img/1.png');
   expect(shown()).toEqual({ placeholder: true, loading: true, image: true });
-  act(() => screen.UNSAFE_getByType(Image).props.onLoad?.({ source: { width: 1, height: 1 } }));
+  act(() => photos()[0]!.props.onLoad?.({ source: { width: 1, height: 1 } }));
   expect(shown()).toEqual({ placeholder: false, loading: false, image: true });
 
   // A recycled grid cell gets another product.
   rerender('http://img/2.png');
   expect(shown()).toEqual({ placeholder: true, loading: true, image: true });
-  act(() => screen.UNSAFE_getByType(Image).props.onError?.({ error: 'not found' }));
+  act(() => photos()[0]!.props.onError?.({ error: 'not found' }));
   expect(shown()).toEqual({ placeholder: true, loading: false, image: false });
 });

@@ -1,19 +1,61 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapViewComponent, MapViewProps } from './types';
 
+type LeafletView = ComponentType<MapViewProps & { tileUrl: string }>;
+
+export const mapLoadFailedText = 'Не удалось загрузить карту. Проверьте соединение с интернетом';
+
 // Leaflet comes with the map screens, not with the app's first download.
-const LeafletMapView = lazy(() => import('./leaflet_map_view'));
+let loaded: LeafletView | null = null;
+let pending: Promise<LeafletView> | null = null;
+function loadLeaflet(): Promise<LeafletView> {
+  pending ??= import('./leaflet_map_view').then(
+    (module) => (loaded = module.default),
+    (error: unknown) => {
+      // Offline before the map was ever shown: the next try asks again.
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
 
 /** The web's map view: Leaflet over the tiles of `tileUrl`, loaded on first use. */
 export function lazyLeafletMapView(tileUrl: string): MapViewComponent {
   function WebMapView(props: MapViewProps) {
+    const [Leaflet, setLeaflet] = useState<LeafletView | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Leaflet || failed) return;
+      let shown = true;
+      loadLeaflet().then(
+        (next) => shown && setLeaflet(() => next),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Leaflet, failed]);
+    if (Leaflet) return <Leaflet {...props} tileUrl={tileUrl} />;
+    if (!failed) return <View style={styles.fill} />;
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <LeafletMapView {...props} tileUrl={tileUrl} />
-      </Suspense>
+      <View style={[styles.fill, styles.centre]} testID="map-load-failed">
+        <Text style={styles.message}>{mapLoadFailedText}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setFailed(false)} style={styles.retry}>
+          <Text style={styles.retryLabel}>Повторить</Text>
+        </Pressable>
+      </View>
     );
   }
   return WebMapView satisfies MapViewComponent;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#eeeeee' },
+  message: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  retryLabel: { color: '#000000', fontSize: 18 },
+});

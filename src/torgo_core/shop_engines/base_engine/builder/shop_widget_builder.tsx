@@ -1,45 +1,27 @@
-import type { ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
-import { ChooseAddressScreen } from '../../../address/choose_address_screen';
-import { AuthByPhonePage, authByPhoneTitle } from '../../../auth/auth_by_phone_page';
-import { PhoneCodeConfirmPage, phoneCodeConfirmTitle } from '../../../auth/phone_code_confirm_page';
-import { InfoMenuPage } from '../../../info_menu/info_menu_page';
-import { AboutAppPage } from '../../../info_menu/menu/about_app_page';
-import { ContactsPage } from '../../../info_menu/menu/contacts_page';
-import { DeliveryRulesPage } from '../../../info_menu/menu/delivery_rules_page';
-import { PostDetailsPage } from '../../../info_menu/menu/post_details_page';
-import { PostListPage } from '../../../info_menu/menu/post_list_page';
 import { HomePage } from '../../../home/home_page';
-import { AddressesScreen } from '../../../info_menu/menu/addresses_screen';
-import { CatalogPage } from '../../../catalog/catalog_page';
-import { CatalogType } from '../../../catalog/catalog_mixin';
+import { CatalogType } from '../../../catalog/catalog_type';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import { ProductDataProvider } from '../../../core/data_provider/product_data_provider';
 import { withPageAddress, type PageAddresses, type TabAddresses } from '../../../core/page_address';
 import { AddressLookupPage } from '../../../core/view/address_lookup_page';
+import { lazyComponent, type LazyComponent } from '../../../core/view/lazy_component';
 import { findCategory } from '../../../catalog/find_category';
 import { findPost } from '../../../info_menu/menu/find_post';
 import { menuTabAddresses } from '../../../navigation/tab_addresses';
 import { findProduct } from '../../../products/details/find_product';
 import { log } from '../../../core/helpers/logger';
 import { isWebAddress } from '../../../core/helpers/web_address';
-import { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
-import { ProductListPage, ProductListType } from '../../../products/product_list_page';
-import { ProductDetailsPage } from '../../../products/details/product_details_page';
-import { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
+import { ProductListType } from '../../../products/product_list_type';
 import { ShoppingCartItemWidget } from '../../../shopping_cart/shopping_cart_item_widget';
-import { ShoppingCartPage } from '../../../shopping_cart/shopping_cart_page';
 import { ShoppingCartSummary } from '../../../shopping_cart/shopping_cart_summary';
-import { MyOrdersPage } from '../../../order/my_orders_page';
-import { OrderDetailsPage } from '../../../order/order_details_page';
 import { OrderListItem } from '../../../order/order_list_item';
 import { ShopOrderListItem } from '../../../order/shop_order_list_item';
 import { CityListItem } from '../../../place_order/city_list_item';
-import { PlaceOrderPage } from '../../../place_order/place_order_page';
-import { SelectCityPage } from '../../../place_order/select_city_page';
 import type { ICategory } from '../entities/i_category';
 import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
 import type { ICity } from '../entities/shop_information';
@@ -49,7 +31,42 @@ import { ShopComponent } from '../shop_component';
 import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
+type DeferredPages = typeof import('./deferred_pages');
+
+/** A screen of the piece the web app fetches once home is up (see deferred_pages). */
+function deferredPage<K extends keyof DeferredPages>(
+  name: K,
+): LazyComponent<ComponentProps<DeferredPages[K]>> {
+  return lazyComponent(
+    name,
+    async () => (await import('./deferred_pages'))[name] as ComponentType<ComponentProps<DeferredPages[K]>>,
+  );
+}
+
+const CatalogPage = deferredPage('CatalogPage');
+const ProductListPage = deferredPage('ProductListPage');
+const ShoppingCartPage = deferredPage('ShoppingCartPage');
+const InfoMenuPage = deferredPage('InfoMenuPage');
+const ProductDetailsPage = deferredPage('ProductDetailsPage');
+const ProductsPageViewPage = deferredPage('ProductsPageViewPage');
+const FullscreenPhotoPage = deferredPage('FullscreenPhotoPage');
+const PlaceOrderPage = deferredPage('PlaceOrderPage');
+const SelectCityPage = deferredPage('SelectCityPage');
+const AuthByPhonePage = deferredPage('AuthByPhonePage');
+const PhoneCodeConfirmPage = deferredPage('PhoneCodeConfirmPage');
+const MyOrdersPage = deferredPage('MyOrdersPage');
+const OrderDetailsPage = deferredPage('OrderDetailsPage');
+const ContactsPage = deferredPage('ContactsPage');
+const AboutAppPage = deferredPage('AboutAppPage');
+const DeliveryRulesPage = deferredPage('DeliveryRulesPage');
+const PostListPage = deferredPage('PostListPage');
+const PostDetailsPage = deferredPage('PostDetailsPage');
+const AddressesTabsPage = deferredPage('AddressesTabsPage');
+const ChooseAddressPage = deferredPage('ChooseAddressPage');
+
 const chooseAddressTitle = 'Выберите адрес';
+const authByPhoneTitle = 'Вход по номеру телефона';
+const phoneCodeConfirmTitle = 'Подтверждение телефона';
 
 /** A platform identifier in an address: decimal digits, within a safe integer. */
 const isIdentifier = (segment: string | undefined): segment is string =>
@@ -238,7 +255,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAddressesPage(title: string): ReactElement {
-    return withPageAddress(<AddressesScreen title={title} />, 'outlets');
+    return withPageAddress(<AddressesTabsPage title={title} />, 'outlets');
   }
 
   buildPostListPage(title: string): ReactElement {
@@ -252,7 +269,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement {
-    return <ChooseAddressScreen title={chooseAddressTitle} />;
+    return <ChooseAddressPage title={chooseAddressTitle} />;
   }
 
   /**

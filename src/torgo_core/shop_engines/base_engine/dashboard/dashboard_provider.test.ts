@@ -11,10 +11,8 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
 
-async function startedEngine() {
-  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, { appKey: demoDefaults.appKey });
-  expect(await engine.start()).toBe(true);
-  return engine;
+function testEngine() {
+  return createTestEngine(`127.0.0.1:${platform.port}`, { appKey: demoDefaults.appKey }).engine;
 }
 
 function fault(body: object) {
@@ -25,27 +23,27 @@ function fault(body: object) {
   });
 }
 
-test('five blocks load concurrently: five notifications, loaded after the fifth', async () => {
-  const engine = await startedEngine();
+test('the engine start loads the five blocks concurrently: five notifications, loaded after the fifth', async () => {
+  const engine = testEngine();
   const dashboard = engine.dashboardProvider;
   const seen: boolean[] = [];
   dashboard.addListener(() => seen.push(dashboard.isLoaded));
 
-  await dashboard.load();
+  expect(await engine.start()).toBe(true);
+  await dashboard.whenSettled();
   expect(seen).toEqual([false, false, false, false, true]);
   expect(dashboard.loadedBlockCount).toBe(5);
   const blocks = engine.shopConfig.uiConfig.homeUIConfig.blocks;
   expect(blocks.every((block) => (dashboard.getItem(block)?.length ?? 0) > 0)).toBe(true);
 });
 
-test('a second load while the first is running waits for it and ends with exactly five blocks', async () => {
-  const engine = await startedEngine();
+test('a load while the loads of the start run waits for them and ends with exactly five blocks', async () => {
+  const engine = testEngine();
   const dashboard = engine.dashboardProvider;
   const loadBlock = jest.spyOn(dashboard, 'loadBlock');
-  const first = dashboard.load();
+  expect(await engine.start()).toBe(true);
   await dashboard.load();
   expect(dashboard.isLoaded).toBe(true);
-  await first;
   expect(dashboard.loadedBlockCount).toBe(5);
   expect(loadBlock).toHaveBeenCalledTimes(5);
   await dashboard.load();
@@ -53,13 +51,17 @@ test('a second load while the first is running waits for it and ends with exactl
 });
 
 test('a failed block is not counted, is reported once the round ends, and the next load retries only it', async () => {
-  const engine = await startedEngine();
+  const engine = testEngine();
   const dashboard = engine.dashboardProvider;
   const sushi = engine.shopConfig.uiConfig.homeUIConfig.blocks[0] as ProductDashboardBlockConfig;
   await fault({ path: 'common/product/list', count: 1, kind: 'http', status: 500, delayMs: 0 });
   const loadBlock = jest.spyOn(dashboard, 'loadBlock');
 
+  expect(await engine.start()).toBe(true);
+  await dashboard.whenSettled();
+  // Home's first load is the start's round: it shows the failure rather than trying again.
   await dashboard.load();
+  expect(loadBlock).toHaveBeenCalledTimes(5);
   expect(dashboard.isLoaded).toBe(false);
   expect(dashboard.loadedBlockCount).toBe(4);
   expect(dashboard.hasFailedBlocks).toBe(true);

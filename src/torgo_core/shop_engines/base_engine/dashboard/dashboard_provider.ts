@@ -9,6 +9,7 @@ import type { ICategory } from '../entities/i_category';
 import type { IProduct } from '../entities/i_product';
 import type { ISlideshowBanner } from '../entities/shop_information';
 import { ChangeNotifierShopComponent } from '../shop_component';
+import type { IShopEngine } from '../shop_engine';
 
 export type DashboardBlockValue = readonly IProduct[] | readonly ICategory[] | readonly ISlideshowBanner[];
 
@@ -28,6 +29,20 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
   private readonly countedBlocks = new Set<DashboardBlockConfig>();
   /** Block loads under way, so a second `load` waits for them instead of starting them again. */
   private readonly loadingBlocks = new Map<DashboardBlockConfig, Promise<void>>();
+  /** The round the engine's start began, until home's first `load` takes it as its own. */
+  private startRound: Promise<void> | null = null;
+
+  /**
+   * Started right after the platform's settings are in: the blocks' requests go out while the
+   * rest of the engine starts and the shell renders.
+   */
+  override async startComponent(engine: IShopEngine): Promise<boolean> {
+    if (!(await super.startComponent(engine))) return false;
+    const round = this.load();
+    round.catch((error: unknown) => engine.platform.crashReports.recordUncaughtError(error));
+    this.startRound = round;
+    return true;
+  }
 
   private get blocks(): readonly DashboardBlockConfig[] {
     return this.uiConfig.homeUIConfig.blocks;
@@ -35,9 +50,16 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
 
   /**
    * Starts a load of every block without data; resolves when those loads and the ones still
-   * under way from an earlier call have settled.
+   * under way from an earlier call have settled. The first call after the engine's start only
+   * waits for the round the start began.
    */
   async load(): Promise<void> {
+    const startRound = this.startRound;
+    if (startRound) {
+      // Home shows how the start's round ended (a failure with its retry), not a silent second try.
+      this.startRound = null;
+      return startRound;
+    }
     if (this.isLoaded) return;
     const tasks: Promise<void>[] = [];
     let started = false;
@@ -56,6 +78,11 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
     }
     if (started) this.hasFailedBlocks = false;
     await Promise.all(tasks);
+  }
+
+  /** Resolves once the block loads under way have settled; at once when none is. */
+  async whenSettled(): Promise<void> {
+    await Promise.allSettled(this.loadingBlocks.values());
   }
 
   private async loadAndCount(block: DashboardBlockConfig): Promise<void> {

@@ -1,0 +1,4 @@
+/** Layouts of the catalogue. */
+export enum CatalogType {
+  grid = 'grid',
+}

@@ -1,0 +1,4 @@
+/** Layouts of product lists. */
+export enum ProductListType {
+  grid = 'grid',
+}
