@@ -1,5 +1,7 @@
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
+import { ChooseAddressPage } from '../../../address/choose_address_page';
+
 import { HomePage } from '../../../home/home_page';
 import { CatalogType } from '../../../catalog/catalog_type';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
@@ -62,7 +64,6 @@ const DeliveryRulesPage = deferredPage('DeliveryRulesPage');
 const PostListPage = deferredPage('PostListPage');
 const PostDetailsPage = deferredPage('PostDetailsPage');
 const AddressesTabsPage = deferredPage('AddressesTabsPage');
-const ChooseAddressPage = deferredPage('ChooseAddressPage');
 
 const chooseAddressTitle = 'Выберите адрес';
 const authByPhoneTitle = 'Вход по номеру телефона';
