@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { mixColours } from '../helpers/colour';
 
@@ -7,14 +7,12 @@ import { mixColours } from '../helpers/colour';
 const backgroundTint = 0.08;
 const markTint = 0.38;
 
-// A bowl with chopsticks in one colour, tinted like the menu icons; bundled, so it shows offline.
-const mark = require('../../assets/image_placeholder.svg');
-
 /**
  * What stands in for a missing or loading picture: a soft tint of the shop's accent colour
- * with a bowl and chopsticks in it.
+ * with a bowl and chopsticks drawn in it. Drawn, not loaded, so it shows offline too.
  */
 export function ImagePlaceholder({ accentColor }: { accentColor: string }) {
+  const mark = mixColours(accentColor, '#ffffff', markTint);
   return (
     <View
       style={[
@@ -25,21 +23,25 @@ export function ImagePlaceholder({ accentColor }: { accentColor: string }) {
       pointerEvents="none"
       testID="image-placeholder"
     >
-      <View style={styles.mark}>
-        <Image
-          source={mark}
-          contentFit="contain"
-          tintColor={mixColours(accentColor, '#ffffff', markTint)}
-          style={styles.fill}
-          accessible={false}
+      <Svg width="44%" height="44%" viewBox="0 0 64 64" style={styles.mark}>
+        {/* chopsticks */}
+        <Path d="M22 6 L38 30" stroke={mark} strokeWidth={3} strokeLinecap="round" />
+        <Path d="M30 4 L42 30" stroke={mark} strokeWidth={3} strokeLinecap="round" />
+        {/* rice heaped over the rim */}
+        <Path
+          d="M12 34 C14 26 22 24 26 27 C29 22 36 22 39 27 C43 23 51 26 52 34 Z"
+          fill={mark}
+          opacity={0.55}
         />
-      </View>
+        {/* bowl with its foot */}
+        <Path d="M8 34 H56 C56 46 46 54 32 54 C18 54 8 46 8 34 Z" fill={mark} />
+        <Path d="M24 56 H40" stroke={mark} strokeWidth={3} strokeLinecap="round" />
+      </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  mark: { width: '44%', height: '44%', maxWidth: 140, maxHeight: 140 },
-  fill: { width: '100%', height: '100%' },
+  mark: { maxWidth: 140, maxHeight: 140 },
 });
