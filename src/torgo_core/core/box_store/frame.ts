@@ -165,14 +165,23 @@ export class FrameWriter {
 
 class FormatError extends Error {}
 
+/** Character codes of a key, one array per key length, reused for every frame. */
+const keyCodes: number[][] = [];
+
+/** A text key: one character per byte. */
+function latin1Key(bytes: Uint8Array, at: number, size: number): string {
+  let codes = keyCodes[size];
+  if (!codes) keyCodes[size] = codes = new Array<number>(size).fill(0);
+  for (let i = 0; i < size; i++) codes[i] = bytes[at + i] as number;
+  return String.fromCharCode.apply(null, codes);
+}
+
 /** Reads the key and value of frames whose checksums are already known to match. */
 class FrameParser {
   private pos = 0;
   private end = 0;
   /** A text of the last value was not UTF-8 and was read with replacement characters. */
   lossy = false;
-  /** Character codes of a key, one array per key length, reused for every frame. */
-  private readonly keyCodes: number[][] = [];
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -232,11 +241,7 @@ class FrameParser {
     if (type === KEY_UINT32) return this.u32();
     if (type !== KEY_TEXT) throw new FormatError(`Unknown key type ${type}`);
     const size = this.u8();
-    const at = this.need(size);
-    let codes = this.keyCodes[size];
-    if (!codes) this.keyCodes[size] = codes = new Array<number>(size).fill(0);
-    for (let i = 0; i < size; i++) codes[i] = this.bytes[at + i] as number;
-    return String.fromCharCode.apply(null, codes);
+    return latin1Key(this.bytes, this.need(size), size);
   }
 
   value(): BoxValue {
@@ -306,9 +311,18 @@ export function readBoxFile(bytes: Uint8Array): BoxFileContent {
       if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
       const crcAt = offset + length - 4;
       if (crc32(bytes.subarray(offset, crcAt)) >>> 0 !== view.getUint32(crcAt, true)) break;
-      parser.reset(offset + 4, crcAt);
-      const key = parser.key();
-      const valueAt = parser.position;
+      let key: BoxKey;
+      let valueAt: number;
+      const keySize = bytes[offset + 5] as number;
+      if (bytes[offset + 4] === KEY_TEXT && offset + 6 + keySize <= crcAt) {
+        // The common key, read here: the parser's bounds checks cost as much as the checksum.
+        key = latin1Key(bytes, offset + 6, keySize);
+        valueAt = offset + 6 + keySize;
+      } else {
+        parser.reset(offset + 4, crcAt);
+        key = parser.key();
+        valueAt = parser.position;
+      }
       const type = bytes[valueAt];
       if (valueAt === crcAt) {
         entries.delete(key);
@@ -316,6 +330,7 @@ export function readBoxFile(bytes: Uint8Array): BoxFileContent {
         // The common frame: a text, left in the file bytes until it is read.
         entries.set(key, valueAt);
       } else {
+        parser.reset(valueAt, crcAt);
         const value = parser.value();
         if (!parser.atEnd) throw new FormatError('Bytes after the value');
         entries.set(
