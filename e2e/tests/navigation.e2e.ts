@@ -3,10 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { swipe } from '../support/gestures';
-import { visible } from '../support/on_screen';
+import { onScreen, visible } from '../support/on_screen';
 
 const tabs = [
   ['home', 'Мидори'],
@@ -134,5 +135,54 @@ test('tapping and swiping switch tabs', async () => {
     await eventually(async () => assert.equal(await selectedTab(page), expected, `${input} swipe`));
     assert.equal(await visible(page, 'app-bar-back').count(), 0, `${input} swipe opened a page`);
   }
+  await page.close();
+});
+
+/** Where the tab pages and the tab bar stand now: the left edge of each, relative to the screen. */
+async function tabPagesNow(page: Page): Promise<{ pages: number[]; bar: number }> {
+  return page.evaluate(`(() => {
+    const count = ${tabs.length};
+    const menu = document.querySelector('[data-testid="main-bottom-menu"]');
+    const pager = [...menu.querySelectorAll('div')].find(
+      (div) => div.children.length === count &&
+        Math.abs(div.getBoundingClientRect().width - count * window.innerWidth) < 2,
+    );
+    const bar = document.querySelector('[data-testid="tab-home"]').getBoundingClientRect().left;
+    return { pages: [...pager.children].map((child) => Math.round(child.getBoundingClientRect().left)), bar: Math.round(bar) };
+  })()`);
+}
+
+/** The pager rests on the tab at `index` alone, and the tab bar stands in its place. */
+async function restsOn(page: Page, index: number, after: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 390;
+  const expected = tabs.map((_, i) => (i - index) * width);
+  await eventually(async () =>
+    assert.deepEqual(await tabPagesNow(page), { pages: expected, bar: 0 }, `after ${after}`),
+  );
+  // And stays there: an offset put back a frame later would move it again.
+  await page.waitForTimeout(300);
+  assert.deepEqual(await tabPagesNow(page), { pages: expected, bar: 0 }, `a while after ${after}`);
+}
+
+test('the pager rests on exactly one tab when something in a page behind is brought into view, and after Back', async () => {
+  const page = await app.openApp();
+  await expect(page.getByTestId('tab-catalog')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-catalog').click();
+  const cardId = `category-card-${SEED_FACTS.categories.japanese}`;
+  const card = await onScreen(page, cardId);
+  await page.getByTestId('tab-home').click();
+  await restsOn(page, 0, 'the jump home');
+  // As the browser's find, or a focus, brings a card of the catalogue page behind into view.
+  await card.evaluate((element) => element.scrollIntoView({ inline: 'start' }));
+  await restsOn(page, 0, 'a card of the catalogue brought into view');
+  // A page pushed over the tabs and closed again: the tabs come back where they were.
+  await page.getByTestId('tab-catalog').click();
+  await restsOn(page, 1, 'the jump to the catalogue');
+  await (await onScreen(page, cardId)).click();
+  await expect(visible(page, 'app-bar-back')).toBeVisible();
+  await visible(page, 'app-bar-back').click();
+  await restsOn(page, 1, 'Back from a category');
+  await page.getByTestId('tab-infoMenu').click();
+  await restsOn(page, 4, 'the jump to "Другое"');
   await page.close();
 });

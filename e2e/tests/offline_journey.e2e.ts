@@ -187,8 +187,9 @@ test('after one online visit the shop starts offline, serves what it saw and say
   await expect(visible(page, /^product-card-/)).toBeVisible();
 
   // Fresh data, not the cache: an order placed meanwhile is in "Мои заказы".
-  // Opened at its address: the tab pager can be left between two tabs after this journey.
   const newer = await placeOrder(token);
-  await page.goto(new URL('/orders', app.appUrl).href);
-  await onScreen(page, `order-card-${newer}`, 20_000);
+  await back(page);
+  await openTab(page, 'infoMenu');
+  await (await onScreen(page, 'info-item-myOrders')).click();
+  await onScreen(page, `order-card-${newer}`);
 });

@@ -21,6 +21,8 @@ export const unknownTabText = 'Неизвестная вкладка';
 
 const unselectedColour = '#757575';
 
+const clipSupported = Platform.OS === 'web' && typeof CSS !== 'undefined' && CSS.supports('overflow', 'clip');
+
 function BottomTabBar(props: MaterialTopTabBarProps & { state_: MainBottomMenuPageState }) {
   const { state_: state, ...tabBar } = props;
   const insets = useSafeAreaInsets();
@@ -60,6 +62,7 @@ export function MainBottomMenuPage() {
           tabBarPosition="bottom"
           initialRouteName={state.initialItemKey}
           tabBar={(props) => <BottomTabBar {...props} state_={state} />}
+          style={styles.tabView}
           pagerStyle={styles.pager}
           screenListeners={{
             swipeStart: () => clickGuard.swipeStarted(),
@@ -115,6 +118,10 @@ export function MainBottomMenuPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The pages stand side by side in this box. With `overflow: hidden` the browser still scrolls
+  // it sideways to bring into view what its find or a focus reaches in a page behind, and the
+  // pager then rests between two tabs; a clip cannot be scrolled at all.
+  tabView: clipSupported ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
   // On the web the pager moves sideways itself: the browser keeps only vertical scrolling, so
   // a swipe to the right is not taken for the browser's own back gesture.
   pager: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
