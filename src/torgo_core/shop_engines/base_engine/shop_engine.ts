@@ -139,7 +139,11 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     void this.appUser;
     for (const component of this.components) {
       if (!(await component.startComponent(this))) return false;
+      if (component === this.api) this.apiStarted();
     }
     return true;
   }
+
+  /** Runs once the API component has started, before the next component starts. */
+  protected apiStarted(): void {}
 }

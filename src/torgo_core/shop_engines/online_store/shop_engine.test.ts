@@ -51,7 +51,28 @@ test('the first component that answers false stops the start; no later one start
   expect(isStarted(engine.shoppingCart)).toBe(false);
   expect(isStarted(engine.paymentProcessor)).toBe(false);
   expect(() => engine.appSettings).toThrow();
-  expect(server.requests.filter((request) => request.path === '/api/project/settings/get')).toHaveLength(0);
+});
+
+const settingsAsked = () => server.requests.some((request) => request.path === '/api/project/settings/get');
+
+/** Starts once the platform was asked for the settings; refuses when that did not happen soon. */
+class StartsAfterSettingsAsked extends ShopComponent {
+  override async startComponent(engine: IShopEngine): Promise<boolean> {
+    await super.startComponent(engine);
+    for (let turn = 0; turn < 200 && !settingsAsked(); turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return settingsAsked();
+  }
+}
+
+test('the settings are asked for while the components after the API start', async () => {
+  const { engine } = createTestEngine(server.host, {
+    createWidgetBuilder: () => screenlessWidgetBuilder(new StartsAfterSettingsAsked()),
+  });
+  expect(await engine.start()).toBe(true);
+  expect(engine.appSettings).toEqual(settings);
+  expect(server.requests.filter((request) => request.path === '/api/project/settings/get')).toHaveLength(1);
 });
 
 test.each([

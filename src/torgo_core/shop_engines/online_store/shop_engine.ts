@@ -1,5 +1,6 @@
 import { log } from '../../core/helpers/logger';
 import type { JsonObject } from '../../core/json_decoding';
+import type { ApiResponse } from '../base_engine/api/base_api_response';
 import type { ApiConfig } from '../base_engine/api/api_config';
 import type { IShopWidgetBuilder } from '../base_engine/builder/i_shop_widget_builder';
 import type { ShopConfig } from '../base_engine/config/shop_config';
@@ -15,6 +16,8 @@ import { osShoppingCartItems } from './shopping_cart/os_shopping_cart_item';
 export class OsShopEngine extends IShopEngine<OsShopApi> {
   /** The "data" of the settings response; unset until a start loaded it. */
   private _appSettings: JsonObject | null = null;
+  /** The settings request of the start under way, sent once the API could send it. */
+  private _settingsLoad: Promise<ApiResponse<JsonObject>> | null = null;
 
   constructor(
     apiConfig: ApiConfig,
@@ -42,9 +45,22 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
     return this._appSettings;
   }
 
+  /** The shell waits for the settings longest: they travel while the other components start. */
+  protected override apiStarted(): void {
+    this._settingsLoad = this.api.shopSettingsApi.loadAppSettings();
+  }
+
   override async start(): Promise<boolean> {
-    if (!(await super.start())) return false;
-    const response = await this.api.shopSettingsApi.loadAppSettings();
+    this._settingsLoad = null;
+    const started = await super.start();
+    const settingsLoad = this._settingsLoad;
+    this._settingsLoad = null;
+    if (!started) {
+      // A start that answered leaves no request behind to race the retry.
+      await settingsLoad;
+      return false;
+    }
+    const response = await (settingsLoad ?? this.api.shopSettingsApi.loadAppSettings());
     if (response.isError || response.data === null) {
       log(`Unable to load app settings: ${response.error}`);
       return false;

@@ -44,11 +44,8 @@ export interface IShopOrder {
   toJson(): JsonObject;
 }
 
-const roubles = new Intl.NumberFormat('ru-RU', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Made on first use: building a formatter loads the locale's data, which the start does not need.
+let roubles: Intl.NumberFormat | null = null;
 
 /**
  * Russian currency format without a symbol, then "," → "." and every ".00" removed: 1234 gives
@@ -56,6 +53,11 @@ const roubles = new Intl.NumberFormat('ru-RU', {
  * use, so every blank becomes U+00A0.
  */
 export function formatSumPrice(sum: number): string {
+  roubles ??= new Intl.NumberFormat('ru-RU', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
   return roubles
     .format(sum)
     .replace(/[\s\u00A0\u202F]/g, '\u00A0')
