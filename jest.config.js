@@ -1,6 +1,6 @@
 // Two projects: `.test.ts` files are engine/server code and run in plain Node;
 // `.test.tsx` files render React Native components under jest-expo.
-const esmPackages = ['@noble/hashes', 'uuid', 'fast-png', 'iobuffer', 'pako'];
+const esmPackages = ['uuid', 'fast-png', 'iobuffer', 'pako'];
 const esm = esmPackages.join('|');
 
 module.exports = {

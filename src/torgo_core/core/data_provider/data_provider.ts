@@ -1,5 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
-
+import { uuidV1 } from '../helpers/uuid_v1';
 import { unknownErrorText } from '../messages';
 import { Pagination } from '../../shop_engines/base_engine/api/base/pagination';
 import { log } from '../helpers/logger';

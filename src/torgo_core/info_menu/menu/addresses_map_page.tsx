@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { v1 as uuidV1 } from 'uuid';
 
+import { uuidV1 } from '../../core/helpers/uuid_v1';
 import type { BasePageProps } from '../../core/controller/base_page_state';
 import { BaseMapPageState } from '../../core/controller/map/base_map_page_state';
 import type { MapObject } from '../../core/controller/map/map_object';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { v1 as uuidV1 } from 'uuid';
 
+import { uuidV1 } from '../../helpers/uuid_v1';
 import type { CameraPosition, MapController, MapMarker } from '../../../platform/map_view/types';
 import type { DataProvider } from '../../data_provider/data_provider';
 import type { GeoPoint } from '../../helpers/geo_point';

@@ -2,6 +2,7 @@
 // home screen is up. One piece, not one per screen: code that two pieces share would join
 // the first download.
 
+export { ChooseAddressPage } from '../../../address/choose_address_page';
 export { AuthByPhonePage } from '../../../auth/auth_by_phone_page';
 export { PhoneCodeConfirmPage } from '../../../auth/phone_code_confirm_page';
 export { CatalogPage } from '../../../catalog/catalog_page';

@@ -1,7 +1,5 @@
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
-import { ChooseAddressPage } from '../../../address/choose_address_page';
-
 import { HomePage } from '../../../home/home_page';
 import { CatalogType } from '../../../catalog/catalog_type';
 import { CategoryGridItem } from '../../../catalog/category_grid_item';
@@ -64,6 +62,7 @@ const DeliveryRulesPage = deferredPage('DeliveryRulesPage');
 const PostListPage = deferredPage('PostListPage');
 const PostDetailsPage = deferredPage('PostDetailsPage');
 const AddressesTabsPage = deferredPage('AddressesTabsPage');
+const ChooseAddressPage = deferredPage('ChooseAddressPage');
 
 const chooseAddressTitle = 'Выберите адрес';
 const authByPhoneTitle = 'Вход по номеру телефона';

@@ -1,6 +1,4 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { sha1Hex } from '../../../core/helpers/sha1';
 import type { Box } from '../../../core/box_store/box';
 import { log } from '../../../core/helpers/logger';
 import type { JsonValue } from '../../../core/json_decoding';
@@ -20,7 +18,7 @@ export abstract class AutoCachedApiMixin extends OsBaseApi {
 
   /** SHA-1 of the path and the caller's parameters (before the key and token are added). */
   prepareCacheKey(path: string, params: ApiParams): string {
-    const digest = bytesToHex(sha1(utf8ToBytes(path + paramsText(params))));
+    const digest = sha1Hex(path + paramsText(params));
     log(`hashedString: ${digest}`);
     return digest;
   }

@@ -1,6 +1,4 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { sha1Hex } from '../../../core/helpers/sha1';
 import { JsonFields } from '../../../core/json_decoding';
 import { unknownErrorText } from '../../../core/messages';
 import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
@@ -33,7 +31,7 @@ export class OsShopOrderApi extends AutoCachedApiMixin implements IShopOrderApi 
   /** Orders and addresses belong to the signed-in customer: cached answers are kept per customer. */
   protected override async cacheScope(): Promise<string | null> {
     const token = await this.shopEngine.appUser.getAccessToken();
-    return token ? bytesToHex(sha1(utf8ToBytes(token))) : null;
+    return token ? sha1Hex(token) : null;
   }
 
   async placeOrder(orderData: ShopOrderData): Promise<ApiResponse<OsShopOrder>> {
