@@ -195,6 +195,22 @@ describe('what redraws', () => {
     await requests[2]!.answer(allProducts);
     expect(renders.since()).toMatchObject({ dataLoaded: 1 });
   });
+
+  test('a further page redraws no cell already shown; a reload with changed products redraws them', async () => {
+    const { engine, requests } = setUp();
+    const renders = countRenders(engine);
+    await requests[0]!.answer(allProducts);
+    renders.reset();
+    await requests[1]!.answer([product(7, 'Блюдо 7'), product(8, 'Блюдо 8')]);
+    expect(shownTitles()).toHaveLength(8);
+    expect(renders.since()).toMatchObject({ cards: 0 });
+
+    // As many products as before, at the same places: the cells still show the new ones.
+    typeText('блюдо');
+    await requests[2]!.answer([product(1, 'Блюдо 1, острое'), ...allProducts.slice(1)]);
+    expect(renders.since()).toMatchObject({ cards: 1 });
+    expect(screen.getByText('Блюдо 1, острое')).toBeTruthy();
+  });
 });
 
 test('a search whose page fails keeps its text and shows the message with "Повторить", which asks the same search again', async () => {

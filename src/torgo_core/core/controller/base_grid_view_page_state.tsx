@@ -23,6 +23,7 @@ export abstract class BaseGridViewPageState<
   D extends DataProvider<T> = DataProvider<T>,
 > extends BaseInfinityScrollPageState<P, T, D> {
   readonly gridKey = uniqueKey('grid');
+  private appendedItems: { items: readonly T[]; token: object } | null = null;
 
   /** Category layout by default; the product grid takes the product configuration. */
   createGridDelegate(): GridDelegate {
@@ -51,6 +52,20 @@ export abstract class BaseGridViewPageState<
 
   buildGridCell(index: number): ReactNode {
     return this.buildListItem(index);
+  }
+
+  /**
+   * A cell reads its own item alone: the value stays while pages are only appended, so a
+   * further page redraws no cell already shown; a reload or a changed item redraws them all.
+   */
+  protected override get rowItems(): unknown {
+    const items = this.dataProvider.items;
+    const seen = this.appendedItems;
+    if (seen?.items === items) return seen.token;
+    const appended =
+      seen !== null && items.length >= seen.items.length && seen.items.every((item, i) => items[i] === item);
+    this.appendedItems = { items, token: appended ? seen.token : {} };
+    return this.appendedItems.token;
   }
 
   /** Cells are drawn to the cell size as well as the items. */

@@ -324,7 +324,12 @@ export abstract class BaseInfinityScrollPageState<
    * cell size and the trailing row are added by the layouts.
    */
   rowDependencies(): readonly unknown[] {
-    return [this.dataProvider.items];
+    return [this.rowItems];
+  }
+
+  /** What the rows read of the items: all of them, as a row may read its neighbours or their number. */
+  protected get rowItems(): unknown {
+    return this.dataProvider.items;
   }
 
   /**

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { mixColours } from '../helpers/colour';
 
@@ -9,10 +8,11 @@ const markTint = 0.38;
 
 /**
  * What stands in for a missing or loading picture: a soft tint of the shop's accent colour
- * with a bowl and chopsticks drawn in it. Drawn, not loaded, so it shows offline too.
+ * with a bowl and chopsticks in it. Plain views, drawn in every grid cell while its picture
+ * loads: cheap to lay out, and shown offline too.
  */
 export function ImagePlaceholder({ accentColor }: { accentColor: string }) {
-  const mark = mixColours(accentColor, '#ffffff', markTint);
+  const mark = { backgroundColor: mixColours(accentColor, '#ffffff', markTint) };
   return (
     <View
       style={[
@@ -23,25 +23,53 @@ export function ImagePlaceholder({ accentColor }: { accentColor: string }) {
       pointerEvents="none"
       testID="image-placeholder"
     >
-      <Svg width="44%" height="44%" viewBox="0 0 64 64" style={styles.mark}>
-        {/* chopsticks */}
-        <Path d="M22 6 L38 30" stroke={mark} strokeWidth={3} strokeLinecap="round" />
-        <Path d="M30 4 L42 30" stroke={mark} strokeWidth={3} strokeLinecap="round" />
-        {/* rice heaped over the rim */}
-        <Path
-          d="M12 34 C14 26 22 24 26 27 C29 22 36 22 39 27 C43 23 51 26 52 34 Z"
-          fill={mark}
-          opacity={0.55}
-        />
-        {/* bowl with its foot */}
-        <Path d="M8 34 H56 C56 46 46 54 32 54 C18 54 8 46 8 34 Z" fill={mark} />
-        <Path d="M24 56 H40" stroke={mark} strokeWidth={3} strokeLinecap="round" />
-      </Svg>
+      <View style={styles.mark}>
+        <View style={[styles.stick, styles.leftStick, mark]} />
+        <View style={[styles.stick, styles.rightStick, mark]} />
+        <View style={[styles.rice, mark]} />
+        <View style={[styles.bowl, mark]} />
+        <View style={[styles.foot, mark]} />
+      </View>
     </View>
   );
 }
 
+// The mark is laid out on a square of 64 units; sizes are shares of it. Radii beyond the
+// view's size are clamped to it, which rounds the bowl and the sticks at any size.
+const unit = (value: number) => `${(value / 64) * 100}%` as const;
+const round = 9999;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  mark: { maxWidth: 140, maxHeight: 140 },
+  mark: { width: '44%', maxWidth: 140, aspectRatio: 1 },
+  stick: { position: 'absolute', height: unit(3), borderRadius: round },
+  leftStick: { left: unit(15.6), top: unit(16.5), width: unit(28.8), transform: [{ rotate: '56deg' }] },
+  rightStick: { left: unit(21.7), top: unit(15.5), width: unit(28.6), transform: [{ rotate: '65deg' }] },
+  rice: {
+    position: 'absolute',
+    left: unit(12),
+    top: unit(24),
+    width: unit(40),
+    height: unit(10),
+    borderTopLeftRadius: round,
+    borderTopRightRadius: round,
+    opacity: 0.55,
+  },
+  bowl: {
+    position: 'absolute',
+    left: unit(8),
+    top: unit(34),
+    width: unit(48),
+    height: unit(20),
+    borderBottomLeftRadius: round,
+    borderBottomRightRadius: round,
+  },
+  foot: {
+    position: 'absolute',
+    left: unit(24),
+    top: unit(54.5),
+    width: unit(16),
+    height: unit(3),
+    borderRadius: round,
+  },
 });

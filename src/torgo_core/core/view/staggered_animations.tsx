@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -31,19 +31,25 @@ function AnimationLimiter({ children }: { children: ReactNode }) {
   return <LimiterContext.Provider value={limiter}>{children}</LimiterContext.Provider>;
 }
 
-function SlideFadeIn(props: {
+interface SlideProps {
   position: number;
   axis: 'vertical' | 'horizontal';
   delay: number;
   duration: number;
   children: ReactNode;
-}) {
+}
+
+function SlideFadeIn(props: SlideProps) {
   const limiter = useContext(LimiterContext);
   const [animate] = useState(() => (limiter ? limiter.isFirstAppearance() : true));
-  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  // Decided once per view: items that appear at once (scrolled in, a further page) carry no animated wrapper.
+  return animate ? <SlidingIn {...props} /> : <View style={styles.grow}>{props.children}</View>;
+}
+
+function SlidingIn(props: SlideProps) {
+  const [progress] = useState(() => new Animated.Value(0));
   const { position, delay, duration } = props;
   useEffect(() => {
-    if (!animate) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -53,13 +59,17 @@ function SlideFadeIn(props: {
     });
     animation.start();
     return () => animation.stop();
-  }, [animate, progress, position, delay, duration]);
+  }, [progress, position, delay, duration]);
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance, 0] });
   const transform = props.axis === 'vertical' ? [{ translateY: offset }] : [{ translateX: offset }];
   return (
-    <Animated.View style={{ flexGrow: 1, opacity: progress, transform }}>{props.children}</Animated.View>
+    <Animated.View style={[styles.grow, { opacity: progress, transform }]}>{props.children}</Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+});
 
 export interface StaggerOptions {
   position: number;
