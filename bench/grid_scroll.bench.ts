@@ -1,14 +1,16 @@
 /**
  * Scrolling a product grid of 1,000 products to its end in Chromium at 390×844: the median
- * frame time against one frame at 60 Hz, and the cells kept rendered against those of the
- * first screen (virtualisation). The demo platform serves the generated benchmark category.
+ * frame time against one frame at 60 Hz, the share of late frames, and the cells kept rendered
+ * against those of the first screen (virtualisation). The demo platform serves the generated
+ * benchmark category.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { BENCH_CATEGORY_ID, BENCH_CATEGORY_TITLE, BENCH_TITLE_PREFIX } from '../demo_platform/bench_catalog';
 import { startPlatform } from '../demo_platform/server';
 import { benchOut } from './support/paths';
 import { PhoneBrowser } from './support/phone_browser';
+import { servePhotoPictures } from './support/photo_pictures';
 import { median, printAtMostGoal } from './support/report';
 import { demoPlatformEnv } from '../scripts/web_build';
 import { exportWeb } from './support/web_app';
@@ -17,6 +19,8 @@ const PRODUCTS = 1000;
 const FRAME_MS = 16.7;
 const FRAME_GOAL = 1.1;
 const CELLS_GOAL = 1.2;
+/** Frames over one and a half frame times, as a share of all frames. */
+const LATE_GOAL = 0.1;
 /** Wheel steps follow each other as fast as the browser takes them (every 2 to 3 frames): a brisk fling. */
 const STEP_PX = 200;
 const SCROLL_TIMEOUT_MS = 240_000;
@@ -119,13 +123,10 @@ async function scrollToEnd(page: Page): Promise<Probe & { steps: number; distanc
   }
 }
 
-async function main(): Promise<void> {
-  const platform = await startPlatform({ port: 0, quiet: true, benchProducts: PRODUCTS });
-  let browser: PhoneBrowser | null = null;
+/** One pass: open the app, tap the generated category, scroll it to its end and print the goals. */
+async function measurePass(dist: string, pictures: Pictures): Promise<void> {
+  const browser = await PhoneBrowser.open(dist, pictures.prepare);
   try {
-    const dist = benchOut('grid_scroll', 'dist');
-    await exportWeb({ outputDir: dist, env: demoPlatformEnv(platform.port) });
-    browser = await PhoneBrowser.open(dist);
     const { page } = browser;
     let pagesAsked = 0;
     page.on('request', (request) => {
@@ -152,26 +153,58 @@ async function main(): Promise<void> {
     const late = frameTimes.filter((time) => time > 1.5 * FRAME_MS).length;
     const seconds = ((scroll.frames.at(-1) ?? 0) - (scroll.frames[0] ?? 0)) / 1000;
     const maxCells = Math.max(...scroll.cells);
-    console.log(`Grid scroll: ${PRODUCTS} products to the end in Chromium 390×844`);
+    console.log(`  ${pictures.name}:`);
     console.log(
       `  ${scroll.steps} wheel steps of ${STEP_PX} px in ${seconds.toFixed(1)} s ` +
         `(${(scroll.distance / seconds).toFixed(0)} px/s); ${pagesAsked} pages of the category asked`,
     );
     printAtMostGoal(
-      'median frame / 16.7 ms',
+      `median frame / 16.7 ms${pictures.suffix}`,
       frameMedian / FRAME_MS,
       FRAME_GOAL,
-      `median ${frameMedian.toFixed(1)} ms, ${late} of ${frameTimes.length} frames late ` +
-        `(over ${(1.5 * FRAME_MS).toFixed(0)} ms); idle median ${idle.toFixed(1)} ms`,
+      `median ${frameMedian.toFixed(1)} ms; idle median ${idle.toFixed(1)} ms`,
     );
     printAtMostGoal(
-      'max rendered cells / first screen',
+      `late frames / all frames${pictures.suffix}`,
+      late / frameTimes.length,
+      LATE_GOAL,
+      `${late} of ${frameTimes.length} frames over ${(1.5 * FRAME_MS).toFixed(0)} ms`,
+    );
+    printAtMostGoal(
+      `max rendered cells / first screen${pictures.suffix}`,
       maxCells / firstScreenCells,
       CELLS_GOAL,
       `first screen ${firstScreenCells} cells; while scrolling at most ${maxCells}, median ${median(scroll.cells)}`,
     );
   } finally {
-    await browser?.close();
+    await browser.close();
+  }
+}
+
+interface Pictures {
+  name: string;
+  /** Tells the goal lines of the passes apart in the summary. */
+  suffix: string;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+/**
+ * The demo platform draws its product pictures as SVG, which Chromium turns into a document
+ * of its own per picture; shops send photos. Both are measured, each in a fresh browser.
+ */
+const passes: Pictures[] = [
+  { name: "the demo platform's SVG pictures", suffix: ' (SVG)' },
+  { name: 'PNG photos in their place', suffix: ' (photos)', prepare: servePhotoPictures },
+];
+
+async function main(): Promise<void> {
+  const platform = await startPlatform({ port: 0, quiet: true, benchProducts: PRODUCTS });
+  try {
+    const dist = benchOut('grid_scroll', 'dist');
+    await exportWeb({ outputDir: dist, env: demoPlatformEnv(platform.port) });
+    console.log(`Grid scroll: ${PRODUCTS} products to the end in Chromium 390×844`);
+    for (const pictures of passes) await measurePass(dist, pictures);
+  } finally {
     await platform.close();
   }
 }

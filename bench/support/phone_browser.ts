@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
@@ -11,13 +11,19 @@ export class PhoneBrowser {
     readonly page: Page,
   ) {}
 
-  static async open(distDir: string): Promise<PhoneBrowser> {
+  /** `prepare` runs on the fresh context before the app is opened (routes, scripts). */
+  static async open(
+    distDir: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<PhoneBrowser> {
     const web = await serveStatic(distDir);
     const browser = await launchChromium().catch(async (error: unknown) => {
       await web.close();
       throw error;
     });
-    const page = await (await newPhoneContext(browser)).newPage();
+    const context = await newPhoneContext(browser);
+    await prepare?.(context);
+    const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
     await page.goto(web.url);
     return new PhoneBrowser(web, browser, page);

@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,11 +6,12 @@ import { getUIConfig } from '../../shop_engines/base_engine/shop_model_access_pr
 import { useShopScope } from '../controller/shop_scope_context';
 import { ImagePlaceholder } from './image_placeholder';
 import { LoadingIndicator } from './loading_indicator';
+import { NetworkPicture } from './network_picture';
 
 /**
- * A network image through expo-image's memory and disk cache. For an empty address, while
- * loading (with the loading indicator over it) and after a failure it shows the drawn
- * placeholder of the shop.
+ * A network image: through expo-image's cache on the phones, the browser's own element on
+ * the web. For an empty address, while loading (with the loading indicator over it) and
+ * after a failure it shows the drawn placeholder of the shop.
  */
 export function SafeNetworkImage(props: {
   url: string | null | undefined;
@@ -35,21 +35,14 @@ export function SafeNetworkImage(props: {
     <View style={[styles.frame, props.width !== undefined && { width: props.width }, props.style]}>
       {isLoaded ? null : <ImagePlaceholder accentColor={accentColor} />}
       {usable ? (
-        <Image
-          source={{ uri: url }}
-          contentFit={props.fit as ImageContentFit}
-          cachePolicy="memory-disk"
-          recyclingKey={url}
-          transition={150}
-          // A browser drags a picture away under the mouse, which cancels the swipe of the
-          // pager it lies in (the tabs, the products, the photo strip).
-          draggable={false}
-          onLoad={(event) => {
+        <NetworkPicture
+          url={url}
+          fit={props.fit}
+          onLoad={(width, height) => {
             setLoaded(url);
-            props.onImageSize?.(event.source.width, event.source.height);
+            props.onImageSize?.(width, height);
           }}
           onError={() => setFailed(url)}
-          style={StyleSheet.absoluteFill}
           accessibilityLabel={props.accessibilityLabel}
         />
       ) : null}
