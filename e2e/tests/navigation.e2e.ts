@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { swipe } from '../support/gestures';
+import { swipe, touchDrag } from '../support/gestures';
 import { onScreen, visible } from '../support/on_screen';
 
 const tabs = [
@@ -52,11 +52,13 @@ test('the five tabs stand in order with their titles and icons, starting on "–ú–
   await page.close();
 });
 
+type TabFrame = { lefts: number[]; selected: string };
+
 /**
  * Records, on every animation frame, where the tab pages stand: the left edge of each page of
- * the pager (rendered or not yet) relative to the screen, in pixels.
+ * the pager (rendered or not yet) relative to the screen, in pixels; and the tab the bar marks.
  */
-async function recordTabPageFrames(page: Page): Promise<() => Promise<number[][]>> {
+async function recordTabPageFrames(page: Page): Promise<() => Promise<TabFrame[]>> {
   // A script text: the test runner's compiler would name an inner function with a helper the page lacks.
   await page.evaluate(`(() => {
     const count = ${tabs.length};
@@ -68,13 +70,17 @@ async function recordTabPageFrames(page: Page): Promise<() => Promise<number[][]
     if (!pager) throw new Error('the tab pager is not on the page');
     window.tabFrames = [];
     window.recordTabFrame = () => {
-      window.tabFrames.push([...pager.children].map((child) => Math.round(child.getBoundingClientRect().left)));
+      const selected = document.querySelector('[data-testid^="tab-"][aria-selected="true"]');
+      window.tabFrames.push({
+        lefts: [...pager.children].map((child) => Math.round(child.getBoundingClientRect().left)),
+        selected: selected ? selected.dataset.testid.slice('tab-'.length) : 'none',
+      });
       window.tabFrameId = requestAnimationFrame(window.recordTabFrame);
     };
     window.recordTabFrame();
   })()`);
   return () =>
-    page.evaluate('cancelAnimationFrame(window.tabFrameId), window.tabFrames') as Promise<number[][]>;
+    page.evaluate('cancelAnimationFrame(window.tabFrameId), window.tabFrames') as Promise<TabFrame[]>;
 }
 
 test('a tab change from the bar shows no intermediate panel', async () => {
@@ -92,7 +98,7 @@ test('a tab change from the bar shows no intermediate panel', async () => {
     await page.getByTestId(`tab-${key}`).click();
     await eventually(async () => assert.equal(await selectedTab(page), key));
     await page.waitForTimeout(400);
-    const seen = await frames();
+    const seen = (await frames()).map((frame) => frame.lefts);
     assert.ok(seen.length > 5, `frames were sampled (${seen.length})`);
     const between = seen.filter((lefts) => lefts.some((left) => left > -width && left !== 0 && left < width));
     assert.deepEqual(between.slice(0, 3), [], `frames with a page partly on screen going to ${key}`);
@@ -134,6 +140,50 @@ test('tapping and swiping switch tabs', async () => {
     else await swipe(page, way.from, way.to);
     await eventually(async () => assert.equal(await selectedTab(page), expected, `${input} swipe`));
     assert.equal(await visible(page, 'app-bar-back').count(), 0, `${input} swipe opened a page`);
+  }
+  await page.close();
+});
+
+test('a swipe marks its tab in the bar at the release, while the pages still slide; a swipe taken back marks none', async () => {
+  const page = await app.openApp();
+  await expect(page.getByTestId('tab-catalog')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-catalog').click();
+  await eventually(async () => assert.equal(await selectedTab(page), 'catalog'));
+  const width = page.viewportSize()?.width ?? 390;
+  const line = (from: number, to: number, steps: number) =>
+    Array.from({ length: steps }, (_, i) => ({ x: from + ((to - from) * (i + 1)) / steps, y: 300 }));
+  for (const [what, way, tab, index, steps] of [
+    ['a swipe leftwards', line(340, 140, 12), 'product', 2, 1],
+    ['a swipe rightwards', line(40, 240, 12), 'catalog', 1, 1],
+    // A third of a page, then slowly to a stop: the pages go back.
+    ['a swipe taken back', [...line(340, 220, 6), ...line(219, 214, 6)], 'catalog', 1, 0],
+  ] as const) {
+    const historyBefore = await page.evaluate<number>('history.length');
+    const frames = await recordTabPageFrames(page);
+    await touchDrag(page, way[0] ?? { x: 0, y: 0 }, way.slice(1));
+    await eventually(async () => {
+      const seen = await page.evaluate<TabFrame | undefined>('window.tabFrames.at(-1)');
+      assert.equal(seen?.lefts[index], 0, `${what}: the pages rest`);
+    });
+    await page.waitForTimeout(1200);
+    const seen = await frames();
+    assert.equal(seen.at(-1)?.selected, tab, `${what}: the tab marked at the end`);
+    assert.equal(
+      (await page.evaluate<number>('history.length')) - historyBefore,
+      steps,
+      `${what}: history steps`,
+    );
+    assert.ok(
+      seen.every((frame) => frame.selected === tab || frame.selected === seen[0]?.selected),
+      `${what}: no other tab is marked on the way`,
+    );
+    const marked = seen.find((frame) => frame.selected === tab);
+    const left = marked?.lefts[index] ?? 0;
+    if (tab !== seen[0]?.selected)
+      assert.ok(
+        Math.abs(left) > width / 10,
+        `${what}: marked while its page is still ${left} px from its place`,
+      );
   }
   await page.close();
 });

@@ -3,7 +3,7 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { MaterialIcon } from '../core/view/material_icon';
 import { ShoppingCartBadge } from '../core/view/shopping_cart_badge';
 import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
 import { SwipeClickGuard } from './swipe_click_guard';
+import { SwipeOutcome } from './swipe_outcome';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -23,14 +24,35 @@ const unselectedColour = '#757575';
 
 const clipSupported = Platform.OS === 'web' && typeof CSS !== 'undefined' && CSS.supports('overflow', 'clip');
 
-function BottomTabBar(props: MaterialTopTabBarProps & { state_: MainBottomMenuPageState }) {
-  const { state_: state, ...tabBar } = props;
+type BottomTabBarProps = MaterialTopTabBarProps & {
+  state_: MainBottomMenuPageState;
+  swipeOutcome: SwipeOutcome;
+};
+
+function BottomTabBar(props: BottomTabBarProps) {
+  const { state_: state, swipeOutcome, ...tabBar } = props;
   const insets = useSafeAreaInsets();
   const index = tabBar.state.index;
+  const { navigation, position } = tabBar;
   useEffect(() => {
-    state.bindTabs({ jumpTo: (key) => tabBar.navigation.navigate(key) });
-  }, [state, tabBar.navigation]);
+    state.bindTabs({ jumpTo: (key) => navigation.navigate(key) });
+  }, [state, navigation]);
   useEffect(() => state.onTabChanged(index), [state, index]);
+  // The released swipe's tab is marked, and its address shown, while the pages still slide.
+  const tabState = useRef(tabBar.state);
+  useEffect(() => {
+    tabState.current = tabBar.state;
+  }, [tabBar.state]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const id = position.addListener(({ value }: { value: number }) => {
+      const { index: shown, routes } = tabState.current;
+      const target = swipeOutcome.positionChanged(value, shown);
+      const route = target === null ? undefined : routes[target];
+      if (route) navigation.navigate(route.name);
+    });
+    return () => position.removeListener(id);
+  }, [position, navigation, swipeOutcome]);
   const colours = state.uiConfig.bottomBarConfig;
   return (
     <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }}>
@@ -51,6 +73,7 @@ export function MainBottomMenuPage() {
   const cart = state.shopEngine.shoppingCart;
   const smallPadding = state.uiComponentsConfig.smallPadding;
   const [clickGuard] = useState(() => new SwipeClickGuard());
+  const [swipeOutcome] = useState(() => new SwipeOutcome());
   useEffect(() => clickGuard.attach(), [clickGuard]);
   return (
     <MainMenuContext.Provider value={state}>
@@ -61,12 +84,18 @@ export function MainBottomMenuPage() {
           backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
           tabBarPosition="bottom"
           initialRouteName={state.initialItemKey}
-          tabBar={(props) => <BottomTabBar {...props} state_={state} />}
+          tabBar={(props) => <BottomTabBar {...props} state_={state} swipeOutcome={swipeOutcome} />}
           style={styles.tabView}
           pagerStyle={styles.pager}
           screenListeners={{
-            swipeStart: () => clickGuard.swipeStarted(),
-            swipeEnd: () => clickGuard.swipeEnded(),
+            swipeStart: () => {
+              clickGuard.swipeStarted();
+              swipeOutcome.swipeStarted();
+            },
+            swipeEnd: () => {
+              clickGuard.swipeEnded();
+              swipeOutcome.swipeEnded();
+            },
           }}
           screenOptions={{
             lazy: true,
