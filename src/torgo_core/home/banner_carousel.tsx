@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -17,25 +17,37 @@ export function BannerCarousel(props: {
 }) {
   const { config, width, height } = props;
   return (
-    <Carousel
-      data={[...props.banners]}
-      style={{ width, height }}
-      itemSize={props.slideWidth}
-      loop
-      autoplay={config.bannerAutoPlay}
-      autoplayInterval={4000}
-      animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-      layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
-      renderItem={({ item }: { item: ISlideshowBanner }) => (
-        <View style={[styles.slideFrame, { paddingVertical: props.slidePadding }]}>
-          <View style={styles.slide}>
-            <SafeNetworkImage url={item.imageUrl} fit="cover" style={styles.fill} />
+    <View style={{ width, height }} {...(Platform.OS === 'web' ? keptDrag : {})}>
+      <Carousel
+        data={[...props.banners]}
+        style={{ width, height }}
+        itemSize={props.slideWidth}
+        loop
+        autoplay={config.bannerAutoPlay}
+        autoplayInterval={4000}
+        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85 }}
+        renderItem={({ item }: { item: ISlideshowBanner }) => (
+          <View style={[styles.slideFrame, { paddingVertical: props.slidePadding }]}>
+            <View style={styles.slide}>
+              <SafeNetworkImage url={item.imageUrl} fit="cover" style={styles.fill} />
+            </View>
           </View>
-        </View>
-      )}
-    />
+        )}
+      />
+    </View>
   );
 }
+
+/**
+ * On the web the tab pager takes every sideways drag through the responder system, while the
+ * carousel follows the finger with its own gesture: a drag that starts on the banners stays
+ * theirs, and the pager is refused. Phones' pagers leave a drag to the child that handles it.
+ */
+const keptDrag = {
+  onStartShouldSetResponder: () => true,
+  onResponderTerminationRequest: () => false,
+};
 
 const styles = StyleSheet.create({
   slideFrame: { flex: 1 },
