@@ -272,7 +272,6 @@ test('long hostile titles in the cart keep to three lines and fade out at their 
   }
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'hostile_cart');
-  assert.equal(await page.evaluate((name) => name in window, HOSTILE_GLOBAL), false, 'a hostile script ran');
-  assert.deepEqual(seen.errors, []);
+  await assertInert(page, seen);
   await page.close();
 });

@@ -11,6 +11,7 @@ import { useComponentState } from '../core/controller/component_state';
 import { MainMenuContext } from '../core/controller/page_host';
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { MaterialIcon } from '../core/view/material_icon';
+import { webClip } from '../core/view/web_clip';
 import { ShoppingCartBadge } from '../core/view/shopping_cart_badge';
 import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
 import { SwipeClickGuard } from './swipe_click_guard';
@@ -21,8 +22,6 @@ const Tab = createMaterialTopTabNavigator();
 export const unknownTabText = 'Неизвестная вкладка';
 
 const unselectedColour = '#757575';
-
-const clipSupported = Platform.OS === 'web' && typeof CSS !== 'undefined' && CSS.supports('overflow', 'clip');
 
 type BottomTabBarProps = MaterialTopTabBarProps & {
   state_: MainBottomMenuPageState;
@@ -147,10 +146,9 @@ export function MainBottomMenuPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The pages stand side by side in this box. With `overflow: hidden` the browser still scrolls
-  // it sideways to bring into view what its find or a focus reaches in a page behind, and the
-  // pager then rests between two tabs; a clip cannot be scrolled at all.
-  tabView: clipSupported ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
+  // The pages stand side by side in this box: scrolled sideways to bring into view what a find
+  // or a focus reaches in a page behind, the pager would rest between two tabs.
+  tabView: webClip,
   // On the web the pager moves sideways itself: the browser keeps only vertical scrolling, so
   // a swipe to the right is not taken for the browser's own back gesture.
   pager: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import { AnimatedListViewPageState } from '../core/controller/base_list_view_page_state';
@@ -115,7 +115,7 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
       2 * (lines + 1),
     );
     return StaggeredAnimations.withAnimationLimiter(
-      <View style={styles.fill}>
+      <View style={styles.body}>
         {body}
         <View style={styles.bottom} pointerEvents="box-none">
           {summary}
@@ -132,6 +132,9 @@ export function ShoppingCartPage(props: ShoppingCartPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The summary card slides in from beside the screen, outside the list's scroll box: on the
+  // web the page would stay that much wider than the screen.
+  body: { flex: 1, ...Platform.select({ web: { overflow: 'hidden' as const }, default: {} }) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyCard: { padding: 12, alignItems: 'stretch', minWidth: 240 },
   emptyText: { textAlign: 'center', marginBottom: 12, fontSize: 16 },
