@@ -1,5 +1,6 @@
 import { log } from '../../core/helpers/logger';
-import type { JsonObject } from '../../core/json_decoding';
+import type { Decoded, JsonObject } from '../../core/json_decoding';
+import { unknownErrorText } from '../../core/messages';
 import type { ApiResponse } from '../base_engine/api/base_api_response';
 import type { ApiConfig } from '../base_engine/api/api_config';
 import type { IShopWidgetBuilder } from '../base_engine/builder/i_shop_widget_builder';
@@ -12,12 +13,16 @@ import { OsShopApi } from './api/os_shop_api';
 import { OsPaymentProcessor } from './payment_processor';
 import { osShoppingCartItems } from './shopping_cart/os_shopping_cart_item';
 
+const notStarted: Decoded<JsonObject> = { ok: false, error: 'The shop engine has not started' };
+
 /** The online-store engine used by this build. */
 export class OsShopEngine extends IShopEngine<OsShopApi> {
   /** The "data" of the settings response; unset until a start loaded it. */
   private _appSettings: JsonObject | null = null;
   /** The settings request of the start under way, sent once the API could send it. */
   private _settingsLoad: Promise<ApiResponse<JsonObject>> | null = null;
+  /** The settings map of the start under way, or why it got none. */
+  private _settingsArrival: Promise<Decoded<JsonObject>> = Promise.resolve(notStarted);
 
   constructor(
     apiConfig: ApiConfig,
@@ -45,9 +50,27 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
     return this._appSettings;
   }
 
+  /**
+   * The settings map, once the start under way has it, or why that start got none.
+   * Components started before the settings arrive (the home blocks) read them through this.
+   */
+  whenAppSettings(): Promise<Decoded<JsonObject>> {
+    return this._appSettings
+      ? Promise.resolve({ ok: true, value: this._appSettings })
+      : this._settingsArrival;
+  }
+
   /** The shell waits for the settings longest: they travel while the other components start. */
   protected override apiStarted(): void {
-    this._settingsLoad = this.api.shopSettingsApi.loadAppSettings();
+    const load = this.api.shopSettingsApi.loadAppSettings();
+    this._settingsLoad = load;
+    this._settingsArrival = load.then((response) =>
+      response.isError || response.data === null
+        ? { ok: false, error: response.error ?? unknownErrorText }
+        : { ok: true, value: response.data },
+    );
+    // The start awaits the load itself and sees a rejection there.
+    this._settingsArrival.catch(() => undefined);
   }
 
   override async start(): Promise<boolean> {

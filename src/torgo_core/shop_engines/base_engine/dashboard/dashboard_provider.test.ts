@@ -1,7 +1,11 @@
 import demoDefaults from '../../../../../demo_platform/demo_defaults.json';
 import { startPlatform, type RunningPlatform } from '../../../../../demo_platform/server';
 import { createTestEngine } from '../../../../test_support/test_engine';
-import { ProductDashboardBlockConfig } from '../config/home_ui_config';
+import {
+  BannerDashboardBlockConfig,
+  ProductDashboardBlockConfig,
+  type DashboardBlockConfig,
+} from '../config/home_ui_config';
 
 let platform: RunningPlatform;
 
@@ -13,6 +17,17 @@ afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
 
 function testEngine() {
   return createTestEngine(`127.0.0.1:${platform.port}`, { appKey: demoDefaults.appKey }).engine;
+}
+
+/** An engine whose home starts with a banner block, which reads the shop's settings. */
+function engineWithBanners() {
+  const { engine, platform: services } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    appKey: demoDefaults.appKey,
+  });
+  const banners = new BannerDashboardBlockConfig(null);
+  const home = engine.shopConfig.uiConfig.homeUIConfig as { blocks: readonly DashboardBlockConfig[] };
+  home.blocks = [banners, ...home.blocks];
+  return { engine, banners, crashReports: services.crashReports };
 }
 
 function fault(body: object) {
@@ -74,4 +89,22 @@ test('a failed block is not counted, is reported once the round ends, and the ne
   expect(dashboard.isLoaded).toBe(true);
   expect(dashboard.hasFailedBlocks).toBe(false);
   expect(dashboard.hasData(sushi)).toBe(true);
+});
+
+test('a banner block loaded with the start waits for the settings instead of failing on them', async () => {
+  const { engine, banners, crashReports } = engineWithBanners();
+  expect(await engine.start()).toBe(true);
+  await engine.dashboardProvider.whenSettled();
+  expect(engine.dashboardProvider.getItem(banners)?.length).toBeGreaterThan(0);
+  expect(engine.dashboardProvider.loadedBlockCount).toBe(6);
+  expect(crashReports.uncaughtErrors).toEqual([]);
+});
+
+test('when the settings fail, the banner block ends without banners and nothing is thrown', async () => {
+  await fault({ path: 'project/settings/get', count: 1, kind: 'http', status: 500, delayMs: 0 });
+  const { engine, banners, crashReports } = engineWithBanners();
+  expect(await engine.start()).toBe(false);
+  await engine.dashboardProvider.whenSettled();
+  expect(engine.dashboardProvider.hasData(banners)).toBe(false);
+  expect(crashReports.uncaughtErrors).toEqual([]);
 });

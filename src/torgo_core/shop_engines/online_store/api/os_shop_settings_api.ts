@@ -15,15 +15,13 @@ import { OsSlideshowBanner } from '../entities/os_slideshow_banner';
 import { ShopContacts } from '../../base_engine/entities/shop_contacts';
 import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
-/** The online-store engine keeps the settings map; the engine's type stays unnamed to avoid a loop. */
-function keepsSettings(engine: IShopEngine): engine is IShopEngine & { readonly appSettings: JsonObject } {
-  return 'appSettings' in engine;
+interface KeepsSettings {
+  whenAppSettings(): Promise<Decoded<JsonObject>>;
 }
 
-/** The settings map the engine keeps after its start; reading it earlier throws. */
-function keptSettings(engine: IShopEngine): JsonFields {
-  if (!keepsSettings(engine)) throw new Error('This shop engine keeps no settings');
-  return JsonFields.of(engine.appSettings, 'settings');
+/** The online-store engine keeps the settings map; the engine's type stays unnamed to avoid a loop. */
+function keepsSettings(engine: IShopEngine): engine is IShopEngine & KeepsSettings {
+  return 'whenAppSettings' in engine;
 }
 
 function information(settings: JsonFields): OsInformation | null {
@@ -103,8 +101,12 @@ export class OsShopSettingsApi extends AutoCachedApiMixin implements IShopSettin
     return this.read((s) => s.requiredEntity('contactsSettings', OsContacts.fromJson).addresses);
   }
 
+  /** Decodes from the kept settings; a loader called during the start waits for them. */
   private async read<T>(decode: (settings: JsonFields) => T): Promise<Decoded<T>> {
-    const settings = keptSettings(this.shopEngine);
-    return decodeSafely(() => decode(settings));
+    const engine = this.shopEngine;
+    if (!keepsSettings(engine)) throw new Error('This shop engine keeps no settings');
+    const settings = await engine.whenAppSettings();
+    if (!settings.ok) return settings;
+    return decodeSafely(() => decode(JsonFields.of(settings.value, 'settings')));
   }
 }
