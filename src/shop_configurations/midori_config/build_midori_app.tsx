@@ -15,6 +15,8 @@ export function buildMidoriApp(platform: PlatformServices): ReactElement {
     platform,
     () => new ShopWidgetBuilder(),
   );
+  // The store, the settings and the home blocks load while React mounts; the shell joins in.
+  void engine.startOrJoin();
   return (
     <ShopApplication
       shopEngine={engine}

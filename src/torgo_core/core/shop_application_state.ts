@@ -52,7 +52,7 @@ export class ShopApplicationState extends ComponentState {
   async startEngine(): Promise<void> {
     let started: boolean;
     try {
-      started = await this.widget.shopEngine.start();
+      started = await this.widget.shopEngine.startOrJoin();
     } catch (error) {
       // A start that throws must not leave the customer behind an endless spinner.
       this.widget.shopEngine.platform.crashReports.recordUncaughtError(error);

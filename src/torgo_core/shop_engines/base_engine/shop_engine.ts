@@ -43,6 +43,7 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly paymentProcessor: IPaymentProcessor;
   private _internetMonitor: InternetMonitor | null = null;
   private _appUser: AppUser | null = null;
+  private _startUnderWay: Promise<boolean> | null = null;
   readonly platform: PlatformServices;
   /** The local box store in the documents directory; initialised by `start`. */
   readonly boxStore: BoxStore;
@@ -130,13 +131,42 @@ export abstract class IShopEngine<A extends IApi = IApi> {
     ];
   }
 
+  /**
+   * `start`, or the start already under way: the app's entry begins it before the first
+   * render, and the shell then waits for that one instead of starting twice.
+   */
+  startOrJoin(): Promise<boolean> {
+    if (!this._startUnderWay) {
+      const running = this.start().finally(() => {
+        if (this._startUnderWay === running) this._startUnderWay = null;
+      });
+      // Whoever joins sees a failure; until someone does it is no unhandled rejection.
+      running.catch(() => undefined);
+      this._startUnderWay = running;
+    }
+    return this._startUnderWay;
+  }
+
   /** True when the engine is ready; the first component that answers false stops the start. */
   async start(): Promise<boolean> {
-    // A second start finds the store initialised with the same directory and reuses it.
-    await this.boxStore.init(this.platform.documents.documentsPath);
+    // A second start finds the store initialised with the same directory and reuses it. The
+    // store opens while the components start: boxes wait for it, requests need not.
+    const storeReady = this.boxStore.init(this.platform.documents.documentsPath);
+    storeReady.catch(() => undefined);
     log('Shop engine start');
     // Creating the user starts reading the stored access token.
     void this.appUser;
+    let started: boolean;
+    try {
+      started = await this.startComponents();
+    } finally {
+      // A store that could not open fails the start with its own error, not a box's.
+      await storeReady;
+    }
+    return started;
+  }
+
+  private async startComponents(): Promise<boolean> {
     for (const component of this.components) {
       if (!(await component.startComponent(this))) return false;
       if (component === this.api) this.apiStarted();

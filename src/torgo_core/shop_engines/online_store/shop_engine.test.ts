@@ -124,3 +124,21 @@ test('appUser and internetMonitor are created once', () => {
   expect(engine.internetMonitor).toBe(engine.internetMonitor);
   engine.internetMonitor.dispose();
 });
+
+test('a start asked for while one is under way joins it; one asked for later starts again', async () => {
+  const { engine } = createTestEngine(server.host);
+  const start = jest.spyOn(engine, 'start');
+  const first = engine.startOrJoin();
+  expect(engine.startOrJoin()).toBe(first);
+  expect(await first).toBe(true);
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(await engine.startOrJoin()).toBe(true);
+  expect(start).toHaveBeenCalledTimes(2);
+});
+
+test('a store that cannot open fails the start with its error, though requests went out meanwhile', async () => {
+  const { engine, platform } = createTestEngine(server.host);
+  jest.spyOn(platform.documents, 'ensureDirectory').mockRejectedValue(new Error('disk gone'));
+  await expect(engine.start()).rejects.toThrow('disk gone');
+  expect(() => engine.appSettings).toThrow();
+});
