@@ -21,13 +21,17 @@ import { BannerSlideshowBlock, CategoryDashboardBlock, ProductDashboardBlock } f
 export const homeLoadFailedText = 'Не удалось загрузить главную страницу. Проверьте подключение к Интернету.';
 
 export class HomePageState extends BasePageState {
-  blocks: readonly DashboardBlockConfig[] = [];
+  // Set before the first build, so the first frame already shows the cart button and the
+  // blocks that came with the engine's start, not an empty page built again after mounting.
+  override showShoppingCartButton = true;
   private readonly onDashboardChanged = () => this.setState();
+
+  get blocks(): readonly DashboardBlockConfig[] {
+    return this.uiConfig.homeUIConfig.blocks;
+  }
 
   override initState(): void {
     super.initState();
-    this.showShoppingCartButton = true;
-    this.blocks = this.uiConfig.homeUIConfig.blocks;
     this.shopEngine.dashboardProvider.addListener(this.onDashboardChanged);
     void this.loadDashboard();
   }
@@ -39,7 +43,10 @@ export class HomePageState extends BasePageState {
 
   /** Loads the blocks that have no data yet; after a failure, the retry button runs it again. */
   async loadDashboard(): Promise<void> {
-    const load = this.shopEngine.dashboardProvider.load();
+    const dashboard = this.shopEngine.dashboardProvider;
+    // Blocks that all came with the start need no second build.
+    if (dashboard.isLoaded) return;
+    const load = dashboard.load();
     this.setState();
     await load;
   }
