@@ -23,6 +23,16 @@ const product = (id: number, title: string) => new OsProduct(id, title, null, 10
 const allProducts = Array.from({ length: 6 }, (_, i) => product(i + 1, `Блюдо ${i + 1}`));
 const pizza = new OsCategory(2532, 'Пицца', null, 0);
 
+/**
+ * Lets the screen take an answer, then runs the list's frame callbacks (timers of 0 ms, queued
+ * first) inside act: left to fire later, they would update the list outside it whenever a
+ * loaded machine lets act end before they are due.
+ */
+async function settle(): Promise<void> {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** A product grid whose product requests the test answers by hand, in any order. */
 function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: true }) {
   const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
@@ -37,11 +47,11 @@ function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: tru
           offset: options.pagination?.offset ?? null,
           answer: async (products) => {
             resolve(new ApiResponse(products));
-            await act(async () => {});
+            await settle();
           },
           fail: async (error) => {
             resolve(new ApiResponse<OsProduct[]>(null, { error }));
-            await act(async () => {});
+            await settle();
           },
         });
       });
