@@ -1,7 +1,6 @@
 import { log } from '../../core/helpers/logger';
 import type { Decoded, JsonObject } from '../../core/json_decoding';
 import { unknownErrorText } from '../../core/messages';
-import type { ApiResponse } from '../base_engine/api/base_api_response';
 import type { ApiConfig } from '../base_engine/api/api_config';
 import type { IShopWidgetBuilder } from '../base_engine/builder/i_shop_widget_builder';
 import type { ShopConfig } from '../base_engine/config/shop_config';
@@ -19,10 +18,8 @@ const notStarted: Decoded<JsonObject> = { ok: false, error: 'The shop engine has
 export class OsShopEngine extends IShopEngine<OsShopApi> {
   /** The "data" of the settings response; unset until a start loaded it. */
   private _appSettings: JsonObject | null = null;
-  /** The settings request of the start under way, sent once the API could send it. */
-  private _settingsLoad: Promise<ApiResponse<JsonObject>> | null = null;
-  /** The settings map of the start under way, or why it got none. */
-  private _settingsArrival: Promise<Decoded<JsonObject>> = Promise.resolve(notStarted);
+  /** The settings of the start under way, asked once the API could send the request. */
+  private _settingsLoad: Promise<Decoded<JsonObject>> | null = null;
 
   constructor(
     apiConfig: ApiConfig,
@@ -55,40 +52,36 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
    * Components started before the settings arrive (the home blocks) read them through this.
    */
   whenAppSettings(): Promise<Decoded<JsonObject>> {
-    return this._appSettings
-      ? Promise.resolve({ ok: true, value: this._appSettings })
-      : this._settingsArrival;
+    if (this._appSettings) return Promise.resolve({ ok: true, value: this._appSettings });
+    return this._settingsLoad ?? Promise.resolve(notStarted);
   }
 
   /** The shell waits for the settings longest: they travel while the other components start. */
   protected override apiStarted(): void {
-    const load = this.api.shopSettingsApi.loadAppSettings();
-    this._settingsLoad = load;
-    this._settingsArrival = load.then((response) =>
-      response.isError || response.data === null
-        ? { ok: false, error: response.error ?? unknownErrorText }
-        : { ok: true, value: response.data },
-    );
-    // The start awaits the load itself and sees a rejection there.
-    this._settingsArrival.catch(() => undefined);
+    this._settingsLoad = this.loadSettings();
+  }
+
+  private async loadSettings(): Promise<Decoded<JsonObject>> {
+    const response = await this.api.shopSettingsApi.loadAppSettings();
+    if (response.isError || response.data === null) {
+      log(`Unable to load app settings: ${response.error}`);
+      return { ok: false, error: response.error ?? unknownErrorText };
+    }
+    return { ok: true, value: response.data };
   }
 
   override async start(): Promise<boolean> {
     this._settingsLoad = null;
     const started = await super.start();
     const settingsLoad = this._settingsLoad;
-    this._settingsLoad = null;
     if (!started) {
       // A start that answered leaves no request behind to race the retry.
       await settingsLoad;
       return false;
     }
-    const response = await (settingsLoad ?? this.api.shopSettingsApi.loadAppSettings());
-    if (response.isError || response.data === null) {
-      log(`Unable to load app settings: ${response.error}`);
-      return false;
-    }
-    this._appSettings = response.data;
+    const settings = await (settingsLoad ?? this.loadSettings());
+    if (!settings.ok) return false;
+    this._appSettings = settings.value;
     return true;
   }
 }
