@@ -4,6 +4,30 @@ import { buildTextTheme } from '../core/view/theme';
 
 const textTheme = buildTextTheme();
 
+/** The alert of a placed order, while it is shown; `show` resolves when it closes. */
+export class OrderPlacedAlert {
+  shown: { message: string; close: () => void } | null = null;
+
+  constructor(private readonly onChange: () => void) {}
+
+  show(message: string): Promise<void> {
+    return new Promise((resolve) => {
+      const close = () => {
+        if (this.shown?.close !== close) return;
+        this.shown = null;
+        this.onChange();
+        resolve();
+      };
+      this.shown = { message, close };
+      this.onChange();
+    });
+  }
+
+  close(): void {
+    this.shown?.close();
+  }
+}
+
 /** An alert with one "ОК" button; it closes only through that button. */
 export function OrderPlacedDialog(props: {
   title: string;

@@ -142,7 +142,7 @@ test('closed while a cash order is created: the cart is still cleared, nothing i
   form.view.unmount();
   await act(async () => form.answer(new ApiResponse(createdOrder(1))));
   await waitFor(() => expect(form.engine.shoppingCart.items).toHaveLength(0));
-  expect(form.page.orderPlacedDialog).toBeNull();
+  expect(form.page.orderPlaced.shown).toBeNull();
 });
 
 test('closed while an online order is created: no payment watch starts and the cart is kept', async () => {

@@ -5,7 +5,6 @@ import { BaseFormPageState } from '../core/controller/base_form_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { log } from '../core/helpers/logger';
-import { JsonFields, type JsonValue } from '../core/json_decoding';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { decorationStyle } from '../core/view/decoration_style';
 import type { SelectInputDecoration } from '../core/view/select_form_field';
@@ -25,11 +24,13 @@ import type {
 } from '../shop_engines/base_engine/entities/payment_and_delivery_types';
 import type { ShopOrderData } from '../shop_engines/base_engine/entities/shop_order_data';
 import type { ICity, IOrderSettings } from '../shop_engines/base_engine/entities/shop_information';
-import { PaymentStatus, type IPaymentProcessor } from '../shop_engines/base_engine/payment_processor';
+import type { IPaymentProcessor } from '../shop_engines/base_engine/payment_processor';
 import { CityFormFieldBuilder } from './city_form_field_builder';
 import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
-import { OrderPlacedDialog } from './order_placed_dialog';
+import { OrderPlacedAlert, OrderPlacedDialog } from './order_placed_dialog';
+import { decodeCity, isCity, isEmpty, isOrderType } from './order_form_values';
+import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
 import { SelectFormFieldBuilder } from './select_form_field_builder';
 
 export const placeOrderTitle = 'Оформить заказ';
@@ -40,34 +41,6 @@ export const orderPaidText = 'Спасибо, заказ успешно опла
 export type PlaceOrderPageProps = BasePageProps;
 
 const textTheme = buildTextTheme();
-
-/** A city as the form stores it: the JSON text of "cityId" and "name". */
-function decodeCity(text: string | null): ICity | null {
-  if (!text) return null;
-  try {
-    const f = JsonFields.of(JSON.parse(text) as JsonValue, 'city');
-    const city = { cityId: f.requiredInt('cityId'), name: f.requiredString('name') };
-    return { ...city, toJson: () => ({ ...city }) };
-  } catch {
-    return null;
-  }
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
-
-function isCity(value: unknown): value is ICity {
-  return typeof value === 'object' && value !== null && 'cityId' in value && 'name' in value;
-}
-
-function isOrderType(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    ('externalPaymentTypeId' in value || 'externalDeliveryTypeId' in value)
-  );
-}
 
 /**
  * The order form over the configured scheme: contacts, payment and delivery, the address
@@ -89,10 +62,8 @@ export class PlaceOrderPageState
   readonly textControllers = new Map<string, TextEditingController>();
   /** The create request runs: touches and closing are blocked. */
   isCreatingOrder = false;
-  /** The created online order whose payment this screen waits for. */
-  awaitedOrder: IShopOrder | null = null;
-  /** The success alert, while it is shown. */
-  orderPlacedDialog: { message: string; close: () => void } | null = null;
+  paymentWait!: PaymentWait;
+  readonly orderPlaced = new OrderPlacedAlert(() => this.setState());
   private backHandler: NativeEventSubscription | null = null;
 
   override initState(): void {
@@ -100,6 +71,7 @@ export class PlaceOrderPageState
     this.orderConfig = this.shopConfig.orderConfig;
     this.orderData = this.shopEngine.orderData;
     this.paymentProcessor = this.shopEngine.paymentProcessor;
+    this.paymentWait = new PaymentWait(this.paymentProcessor, () => this.setState());
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => this.isCreatingOrder);
     this.showLoadingIndicator({ hideContent: true });
     void this.loadSettings();
@@ -107,9 +79,8 @@ export class PlaceOrderPageState
 
   override dispose(): void {
     this.backHandler?.remove();
-    // Stops only this screen's watch; its waiter then receives the cancel result.
-    if (this.awaitedOrder) this.paymentProcessor.stopMonitoring(this.awaitedOrder);
-    this.orderPlacedDialog?.close();
+    this.paymentWait.stop();
+    this.orderPlaced.close();
     super.dispose();
   }
 
@@ -246,11 +217,7 @@ export class PlaceOrderPageState
 
   async onPlaceOrderButtonTap(): Promise<void> {
     // The order exists already and waits for its payment: show its payment page again.
-    const awaited = this.awaitedOrder;
-    if (awaited && this.paymentProcessor.isMonitoring(awaited)) {
-      this.paymentProcessor.openPaymentPage(awaited);
-      return;
-    }
+    if (this.paymentWait.reopenPaymentPage()) return;
     this.setState(() => (this.invalidFields = this.findInvalidFields()));
     const submitting = this.trySubmitForm();
     const first = this.invalidFields[0];
@@ -292,13 +259,10 @@ export class PlaceOrderPageState
   async awaitPayment(order: IShopOrder): Promise<void> {
     this.hideLoadingIndicator();
     this.isSubmitting = false;
-    this.setState(() => (this.awaitedOrder = order));
-    const result = await this.paymentProcessor.processPayment(order);
-    this.paymentProcessor.stopMonitoring(order);
-    if (this.awaitedOrder === order) this.awaitedOrder = null;
+    const paid = await this.paymentWait.waitForPayment(order);
     if (!this.mounted) return;
     this.setState();
-    if (result.status === PaymentStatus.success) await this._finalizeProcessOrder(order, orderPaidText);
+    if (paid) await this._finalizeProcessOrder(order, orderPaidText);
   }
 
   async _finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
@@ -306,19 +270,8 @@ export class PlaceOrderPageState
     this.orderData.setValue('promoCode', null);
     if (!this.mounted) return;
     this.hideLoadingIndicator();
-    await this.showOrderPlacedDialog(`${text} Номер вашего заказа №${order.externalOrderId}.`);
+    await this.orderPlaced.show(`${text} Номер вашего заказа №${order.externalOrderId}.`);
     if (this.mounted && this.environment.navigator.canGoBack()) this.environment.navigator.goBack();
-  }
-
-  showOrderPlacedDialog(message: string): Promise<void> {
-    return new Promise((resolve) => {
-      const close = () => {
-        if (this.orderPlacedDialog?.close !== close) return;
-        this.setState(() => (this.orderPlacedDialog = null));
-        resolve();
-      };
-      this.setState(() => (this.orderPlacedDialog = { message, close }));
-    });
   }
 
   override buildAppBar(): ReactNode {
@@ -343,12 +296,12 @@ export class PlaceOrderPageState
             testID="order-creating"
           />
         ) : null}
-        {this.orderPlacedDialog ? (
+        {this.orderPlaced.shown ? (
           <OrderPlacedDialog
             title={orderPlacedTitle}
-            message={this.orderPlacedDialog.message}
+            message={this.orderPlaced.shown.message}
             accentColor={this.uiConfig.accentColor}
-            onClose={this.orderPlacedDialog.close}
+            onClose={this.orderPlaced.shown.close}
           />
         ) : null}
       </View>
@@ -441,15 +394,10 @@ export class PlaceOrderPageState
   }
 
   buildBottomBlock(): ReactNode {
-    const awaited = this.awaitedOrder;
+    const awaited = this.paymentWait.awaitedOrder;
     return (
       <View style={styles.bottom}>
-        {awaited ? (
-          <Text style={[textTheme.bodyText2, styles.awaiting]} testID="order-awaiting-payment">
-            Ожидаем оплату заказа №{awaited.externalOrderId}. Нажмите кнопку, чтобы снова открыть страницу
-            оплаты.
-          </Text>
-        ) : null}
+        {awaited ? <PaymentAwaitingNote order={awaited} /> : null}
         <CustomRaisedButton
           config={this.uiComponentsConfig}
           onPress={() => void this.onPlaceOrderButtonTap()}
@@ -480,5 +428,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#e0e0e0', marginVertical: 12 },
   gap: { height: 12 },
   bottom: { marginTop: 4 },
-  awaiting: { fontSize: 14, lineHeight: 20, marginBottom: 10, color: '#424242' },
 });
