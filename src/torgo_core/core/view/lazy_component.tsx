@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '../../platform/lazy_module/lazy_module';
 import { getUIConfig } from '../../shop_engines/base_engine/shop_model_access_provider';
 import { useShopScope } from '../controller/shop_scope_context';
-import { log } from '../helpers/logger';
 import { LoadFailedPlaceholder } from './load_failed_placeholder';
 import { LoadingIndicator } from './loading_indicator';
 
@@ -37,52 +37,18 @@ export function lazyComponent<P extends object>(
     quiet?: boolean;
   } = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        log(`Could not load ${name}: ${error instanceof Error ? error.message : String(error)}`);
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(name, load);
 
   function Lazy(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (component || failed) return;
-      let shown = true;
-      fetchOnce().then(
-        (next) => {
-          if (shown) setComponent(() => next);
-        },
-        () => {
-          if (shown) setFailed(true);
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [component, failed]);
-    if (component) {
-      const Loaded = component;
-      return <Loaded {...props} />;
-    }
+    const { value: Loaded, failed, retry } = useLazyModule(code);
+    if (Loaded) return <Loaded {...props} />;
     if (quiet) return null;
-    return <Pending failed={failed} onRetry={() => setFailed(false)} />;
+    return <Pending failed={failed} onRetry={retry} />;
   }
   Lazy.displayName = `Lazy(${name})`;
 
   const preload = async () => {
-    await fetchOnce();
+    await code.fetch();
   };
   if (preloadWhenIdle) preloads.push(preload);
   if (Platform.OS !== 'web') void preload().catch(() => undefined);

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '../lazy_module/lazy_module';
 import type { MapViewComponent, MapViewProps } from './types';
 
 type LeafletView = ComponentType<MapViewProps & { tileUrl: string }>;
@@ -8,42 +9,20 @@ type LeafletView = ComponentType<MapViewProps & { tileUrl: string }>;
 export const mapLoadFailedText = 'Не удалось загрузить карту. Проверьте соединение с интернетом';
 
 // Leaflet comes with the map screens, not with the app's first download.
-let loaded: LeafletView | null = null;
-let pending: Promise<LeafletView> | null = null;
-function loadLeaflet(): Promise<LeafletView> {
-  pending ??= import('./leaflet_map_view').then(
-    (module) => (loaded = module.default),
-    (error: unknown) => {
-      // Offline before the map was ever shown: the next try asks again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+const leaflet = lazyModule<LeafletView>('Leaflet', () =>
+  import('./leaflet_map_view').then((module) => module.default),
+);
 
 /** The web's map view: Leaflet over the tiles of `tileUrl`, loaded on first use. */
 export function lazyLeafletMapView(tileUrl: string): MapViewComponent {
   function WebMapView(props: MapViewProps) {
-    const [Leaflet, setLeaflet] = useState<LeafletView | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Leaflet || failed) return;
-      let shown = true;
-      loadLeaflet().then(
-        (next) => shown && setLeaflet(() => next),
-        () => shown && setFailed(true),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [Leaflet, failed]);
+    const { value: Leaflet, failed, retry } = useLazyModule(leaflet);
     if (Leaflet) return <Leaflet {...props} tileUrl={tileUrl} />;
     if (!failed) return <View style={styles.fill} />;
     return (
       <View style={[styles.fill, styles.centre]} testID="map-load-failed">
         <Text style={styles.message}>{mapLoadFailedText}</Text>
-        <Pressable accessibilityRole="button" onPress={() => setFailed(false)} style={styles.retry}>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
           <Text style={styles.retryLabel}>Повторить</Text>
         </Pressable>
       </View>
