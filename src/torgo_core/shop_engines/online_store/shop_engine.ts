@@ -1,6 +1,4 @@
-import { log } from '../../core/helpers/logger';
 import type { Decoded, JsonObject } from '../../core/json_decoding';
-import { unknownErrorText } from '../../core/messages';
 import type { ApiConfig } from '../base_engine/api/api_config';
 import type { IShopWidgetBuilder } from '../base_engine/builder/i_shop_widget_builder';
 import type { ShopConfig } from '../base_engine/config/shop_config';
@@ -11,8 +9,6 @@ import type { PlatformServices } from '../../platform/registry';
 import { OsShopApi } from './api/os_shop_api';
 import { OsPaymentProcessor } from './payment_processor';
 import { osShoppingCartItems } from './shopping_cart/os_shopping_cart_item';
-
-const notStarted: Decoded<JsonObject> = { ok: false, error: 'The shop engine has not started' };
 
 /** The online-store engine used by this build. */
 export class OsShopEngine extends IShopEngine<OsShopApi> {
@@ -47,27 +43,9 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
     return this._appSettings;
   }
 
-  /**
-   * The settings map, once the start under way has it, or why that start got none.
-   * Components started before the settings arrive (the home blocks) read them through this.
-   */
-  whenAppSettings(): Promise<Decoded<JsonObject>> {
-    if (this._appSettings) return Promise.resolve({ ok: true, value: this._appSettings });
-    return this._settingsLoad ?? Promise.resolve(notStarted);
-  }
-
   /** The shell waits for the settings longest: they travel while the other components start. */
   protected override apiStarted(): void {
-    this._settingsLoad = this.loadSettings();
-  }
-
-  private async loadSettings(): Promise<Decoded<JsonObject>> {
-    const response = await this.api.shopSettingsApi.loadAppSettings();
-    if (response.isError || response.data === null) {
-      log(`Unable to load app settings: ${response.error}`);
-      return { ok: false, error: response.error ?? unknownErrorText };
-    }
-    return { ok: true, value: response.data };
+    this._settingsLoad = this.api.shopSettingsApi.loadAppSettings();
   }
 
   override async start(): Promise<boolean> {
@@ -79,7 +57,7 @@ export class OsShopEngine extends IShopEngine<OsShopApi> {
       await settingsLoad;
       return false;
     }
-    const settings = await (settingsLoad ?? this.loadSettings());
+    const settings = await (settingsLoad ?? this.api.shopSettingsApi.loadAppSettings());
     if (!settings.ok) return false;
     this._appSettings = settings.value;
     return true;

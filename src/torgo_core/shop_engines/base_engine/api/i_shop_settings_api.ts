@@ -8,11 +8,11 @@ import type {
   ISlideshowBanner,
 } from '../entities/shop_information';
 import type { ShopContacts } from '../entities/shop_contacts';
-import type { ApiResponse } from './base_api_response';
 
 /** The shop settings: loaded once at engine start, then read by the loaders below. */
 export interface IShopSettingsApi {
-  loadAppSettings(): Promise<ApiResponse<JsonObject>>;
+  /** Asks for the settings map; loaders called until one arrives wait for this answer. */
+  loadAppSettings(): Promise<Decoded<JsonObject>>;
   loadCities(): Promise<Decoded<ICity[]>>;
   loadInformation(): Promise<Decoded<IInformation | null>>;
   loadAppleAppId(): Promise<Decoded<string | null>>;

@@ -1,10 +1,10 @@
 import { decodeSafely, JsonFields, type Decoded, type JsonObject } from '../../../core/json_decoding';
+import { log } from '../../../core/helpers/logger';
 import { decodeFailureText } from '../../../core/messages';
 import { ApiResponse } from '../../base_engine/api/base_api_response';
 import type { IShopSettingsApi } from '../../base_engine/api/i_shop_settings_api';
 import type { IDeliveryType, IPaymentType } from '../../base_engine/entities/payment_and_delivery_types';
 import type { IAddress, ISlideshowBanner } from '../../base_engine/entities/shop_information';
-import type { IShopEngine } from '../../base_engine/shop_engine';
 import { OsCity } from '../entities/os_city';
 import { OsContacts } from '../entities/os_contacts';
 import { OsDeliveryType } from '../entities/os_delivery_type';
@@ -15,14 +15,7 @@ import { OsSlideshowBanner } from '../entities/os_slideshow_banner';
 import { ShopContacts } from '../../base_engine/entities/shop_contacts';
 import { AutoCachedApiMixin } from './auto_cached_api_mixin';
 
-interface KeepsSettings {
-  whenAppSettings(): Promise<Decoded<JsonObject>>;
-}
-
-/** The online-store engine keeps the settings map; the engine's type stays unnamed to avoid a loop. */
-function keepsSettings(engine: IShopEngine): engine is IShopEngine & KeepsSettings {
-  return 'whenAppSettings' in engine;
-}
+const notAskedYet: Decoded<JsonObject> = { ok: false, error: 'The shop settings have not been asked for' };
 
 function information(settings: JsonFields): OsInformation | null {
   return settings.optionalEntity('information', OsInformation.fromJson);
@@ -33,16 +26,32 @@ function information(settings: JsonFields): OsInformation | null {
  * loader whose data is missing or of the wrong type completes with a failure value.
  */
 export class OsShopSettingsApi extends AutoCachedApiMixin implements IShopSettingsApi {
+  /** The map of the last load that got one. */
+  private kept: JsonObject | null = null;
+  /** The last load asked for; loaders called before any map was kept wait for it. */
+  private lastLoad: Promise<Decoded<JsonObject>> | null = null;
+
   override prepareBoxName(): string {
     return 'OsShopSettingsApi';
   }
 
-  /** The settings map; a response without one is an error too, so the start cannot succeed on it. */
-  async loadAppSettings(): Promise<ApiResponse<JsonObject>> {
+  loadAppSettings(): Promise<Decoded<JsonObject>> {
+    const load = this.fetchAppSettings();
+    this.lastLoad = load;
+    return load;
+  }
+
+  /** A response without a settings map is an error too, so the start cannot succeed on it. */
+  private async fetchAppSettings(): Promise<Decoded<JsonObject>> {
     const response = await this.sendGetRequest('project/settings/get', {});
     const result = ApiResponse.decoded(response, (data) => JsonFields.of(data, 'settings').json);
-    if (result.isError || result.data !== null) return result;
-    return new ApiResponse<JsonObject>(null, { baseApiResponse: response, error: decodeFailureText });
+    if (result.isError || result.data === null) {
+      const error = (result.isError && result.error) || decodeFailureText;
+      log(`Unable to load app settings: ${error}`);
+      return { ok: false, error };
+    }
+    this.kept = result.data;
+    return { ok: true, value: result.data };
   }
 
   loadCities(): Promise<Decoded<OsCity[]>> {
@@ -103,9 +112,9 @@ export class OsShopSettingsApi extends AutoCachedApiMixin implements IShopSettin
 
   /** Decodes from the kept settings; a loader called during the start waits for them. */
   private async read<T>(decode: (settings: JsonFields) => T): Promise<Decoded<T>> {
-    const engine = this.shopEngine;
-    if (!keepsSettings(engine)) throw new Error('This shop engine keeps no settings');
-    const settings = await engine.whenAppSettings();
+    const settings = this.kept
+      ? { ok: true as const, value: this.kept }
+      : await (this.lastLoad ?? notAskedYet);
     if (!settings.ok) return settings;
     return decodeSafely(() => decode(JsonFields.of(settings.value, 'settings')));
   }

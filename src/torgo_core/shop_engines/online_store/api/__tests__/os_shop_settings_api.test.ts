@@ -1,6 +1,9 @@
-import type { JsonObject } from '../../../../core/json_decoding';
+import type { Decoded, JsonObject } from '../../../../core/json_decoding';
 import { decodeFailureText } from '../../../../core/messages';
-import { createTestEngine } from '../../../../../test_support/test_engine';
+import type { ICity } from '../../../base_engine/entities/shop_information';
+import { ShopComponent } from '../../../base_engine/shop_component';
+import type { IShopEngine } from '../../../base_engine/shop_engine';
+import { createTestEngine, screenlessWidgetBuilder } from '../../../../../test_support/test_engine';
 import type { OsShopSettingsApi } from '../os_shop_settings_api';
 import { envelope, reply, startHttpTestServer, type HttpTestServer } from './http_test_server';
 
@@ -55,6 +58,31 @@ function value<T>(result: { ok: true; value: T } | { ok: false; error: string })
   if (!result.ok) throw new Error(`expected a value, got the failure ${result.error}`);
   return result.value;
 }
+
+/** Reads the cities as it starts, as the home blocks do before the settings have arrived. */
+class ReadsWhileStarting extends ShopComponent {
+  cities: Decoded<ICity[]> | null = null;
+  override async startComponent(engine: IShopEngine): Promise<boolean> {
+    await super.startComponent(engine);
+    this.cities = await engine.api.shopSettingsApi.loadCities();
+    return true;
+  }
+}
+
+test('a loader called before the start fails softly; one called during it waits for its one request', async () => {
+  settings = fullSettings;
+  const reader = new ReadsWhileStarting();
+  const { engine } = createTestEngine(server.host, {
+    createWidgetBuilder: () => screenlessWidgetBuilder(reader),
+  });
+  expect((await engine.api.shopSettingsApi.loadCities()).ok).toBe(false);
+  const asked = server.requests.length;
+
+  expect(await engine.start()).toBe(true);
+  expect(reader.cities && value(reader.cities).map((city) => city.name)).toEqual(['Москва', 'Тверь']);
+  const settingsRequests = server.requests.slice(asked).filter((r) => r.path === '/api/project/settings/get');
+  expect(settingsRequests).toHaveLength(1);
+});
 
 test('every loader reads the kept settings', async () => {
   const api = await startedWith(fullSettings);
