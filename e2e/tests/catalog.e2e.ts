@@ -158,6 +158,32 @@ test('the search field loses the keyboard focus on a tap outside it and when the
   await page.close();
 });
 
+test('typing a word letter by letter keeps the keyboard on «Меню» and in a category grid, while the results shrink', async () => {
+  const page = await openTab('product');
+  const word = SEED_FACTS.search.text.slice(0, 5);
+  for (const where of ['Меню', 'category']) {
+    if (where === 'category') {
+      await page.getByTestId('tab-catalog').click();
+      await (await onScreen(page, `category-card-${SEED_FACTS.categories.japanese}`)).click();
+      await (await onScreen(page, 'open-all-category-products')).click();
+    }
+    await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));
+    const input = await onScreen(page, 'product-search-input');
+    const focused = () => input.evaluate((element) => element === document.activeElement);
+    await input.tap();
+    for (const letter of word) {
+      await page.keyboard.type(letter);
+      // Long enough for the answer to shrink the grid under the field.
+      await page.waitForTimeout(400);
+      assert.equal(await focused(), true, `${where}: focus lost after "${await input.inputValue()}"`);
+    }
+    assert.equal(await input.inputValue(), word);
+    await eventually(async () => assert.ok((await titlesOnScreen(page)).every((t) => /филад/i.test(t))));
+    assert.equal(await focused(), true);
+  }
+  await page.close();
+});
+
 test('scrolling through all products keeps only a window of cards in the page', async () => {
   const page = await openTab('product');
   await eventually(async () => assert.ok((await productCardsOnScreen(page)) > 3));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { renderShopPage } from '../../test_support/page_test_harness';
 import { captureLogLines } from '../core/helpers/log_capture';
@@ -239,4 +240,27 @@ test('a search whose page fails keeps its text and shows the message with "По�
   await requests[3]!.answer([product(12, 'Ролл с огурцом')]);
   expect(shownTitles()).toEqual(['product-card-12']);
   expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('a keystroke after a failed search asks for its first page once', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  typeText('ролл');
+  await requests[2]!.fail('Не удалось отправить запрос. Попробуйте еще раз');
+  typeText('ролл с');
+  await settle();
+  expect(requests.slice(3).map((r) => [r.text, r.offset])).toEqual([['ролл с', 0]]);
+});
+
+test('results that shrink under the field keep the keyboard; a drag by the customer closes it', async () => {
+  const { requests, loadAll } = setUp();
+  await loadAll();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  typeText('ро');
+  await requests[2]!.answer([product(12, 'Ролл с огурцом')]);
+  const grid = screen.getByTestId('grid-view');
+  act(() => grid.props.onEndReached());
+  expect(dismiss).not.toHaveBeenCalled();
+  act(() => grid.props.onScrollBeginDrag());
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });

@@ -9,7 +9,7 @@ import { ProductSearchBar } from './product_search_bar';
 
 const barPadding = 12;
 
-/** A product grid searched by the field under its title; the keyboard closes on scrolling and on stray taps. */
+/** A product grid searched by the field under its title; the keyboard closes on a drag and on stray taps. */
 export abstract class ProductSearchBarMixin<
   P extends BasePageProps = BasePageProps,
 > extends AnimatedGridViewPageState<P, IProduct, ProductDataProvider> {

@@ -111,7 +111,7 @@ export abstract class BaseGridViewPageState<
         {...this.verticalScrollProps(this.totalItemCount, this.gridPadding)}
         numColumns={this.createGridDelegate().columnCount}
         renderItem={this.renderGridCell}
-        onEndReached={() => this.onUserScroll()}
+        onEndReached={() => this.onListEndReached()}
         ListFooterComponent={this.isNextPagePaused ? <>{this.buildLastLoadingIndicator()}</> : null}
         refreshing={this.isRefreshing}
         onRefresh={() => void this.onListRefresh()}

@@ -107,10 +107,16 @@ export abstract class BaseInfinityScrollPageState<
 
   /** Creates the provider on first need, installs the handlers and loads the first page. */
   prepareDataProvider(): D {
+    const provider = this.attachDataProvider();
+    if (provider.items.length === 0) void provider.loadNextItems();
+    return provider;
+  }
+
+  /** The provider with this screen's handlers, which a shared provider may have lost. */
+  private attachDataProvider(): D {
     const provider = this.dataProvider;
     provider.itemsLoadedHandler = () => this.onItemsLoadedHandler();
     provider.errorHandler = (error) => this.onErrorHandler(error);
-    if (provider.items.length === 0) void provider.loadNextItems();
     return provider;
   }
 
@@ -217,6 +223,18 @@ export abstract class BaseInfinityScrollPageState<
 
   /** The user scrolled: a failed page may be asked for again. */
   onUserScroll(): void {
+    this.resumePausedPreload();
+  }
+
+  /**
+   * The list reached its end, also when the items shrank under a search field: a failed
+   * page may be asked for again, but this is no gesture of the user.
+   */
+  onListEndReached(): void {
+    this.resumePausedPreload();
+  }
+
+  private resumePausedPreload(): void {
     if (!this.preloadPausedByError) return;
     this.preloadPausedByError = false;
     this.preloadForRenderedItems();
@@ -281,7 +299,9 @@ export abstract class BaseInfinityScrollPageState<
 
   /** After a change of what the list shows (the search text): start over with the indicator. */
   reloadData(): Promise<void> {
-    const provider = this.prepareDataProvider();
+    // Not prepareDataProvider: with no items it would ask a first page the reload then asks again.
+    const provider = this.attachDataProvider();
+    this.preloadPausedByError = false;
     this.firstPageError = null;
     this.showLoadingIndicator({ hideContent: true });
     return provider.reloadData();
