@@ -144,6 +144,20 @@ test('a slow answer for an earlier tap does not override a later one', async () 
   expect(screen.getByTestId('address-search-input').props.value).toContain('Машиностроителей');
 });
 
+test('clearing the field while a tap is looked up drops the answer and ends the loading indicator', async () => {
+  const { recorder } = await openAddressMap();
+  await act(async () => recorder.tap({ latitude: 56.6325, longitude: 47.8954 }));
+  await screen.findByTestId('choose-address-button', {}, network);
+  await fault({ path: '/maps/api/geocode/json', kind: 'delay', delayMs: 400 });
+  await act(async () => recorder.tap({ latitude: 56.6449, longitude: 47.8502 }));
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('address-search-clear'));
+  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
+  expect(screen.getByTestId('address-search-input').props.value).toBe('');
+  expect(screen.queryByTestId('choose-address-button')).toBeNull();
+  expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
+});
+
 test('clearing the field with nothing selected only empties the text', async () => {
   await openAddressMap();
   fireEvent.changeText(screen.getByTestId('address-search-input'), 'ab');

@@ -45,6 +45,8 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
   private _services: MapsWebServices | null = null;
   /** Raised by every new selection: an older reverse geocoding answer is dropped. */
   private selectionGeneration = 0;
+  /** The selection whose reverse geocoding owns the loading indicator; none when no lookup runs. */
+  private lookupGeneration: number | null = null;
   private closing = false;
 
   get gps(): GpsProviderStateMixin {
@@ -119,9 +121,13 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
   async chooseTappedPoint(point: GeoPoint): Promise<void> {
     this.selectionGeneration += 1;
     const generation = this.selectionGeneration;
+    this.lookupGeneration = generation;
     const address = await this.getAddressFromPosition(point);
-    if (!this.mounted || generation !== this.selectionGeneration) return;
-    if (!address) {
+    if (!this.mounted) return;
+    // A later tap's lookup owns the indicator now and hides it when it ends.
+    if (this.lookupGeneration !== generation) return;
+    this.lookupGeneration = null;
+    if (!address || generation !== this.selectionGeneration) {
       this.hideLoadingIndicator();
       return;
     }

@@ -46,6 +46,7 @@ test.each([
     'members of the wrong shape',
     { formatted_address: 5, geometry: { location: 'x' }, address_components: [1, { types: 'route' }] },
   ],
+  ['coordinates out of range', JSON.parse('{"geometry": {"location": {"lat": 1e400, "lng": -1e400}}}')],
 ])('a result with %s gives an empty address', (_case, result) => {
   expect(parseGeocodingResult(result).toJson()).toEqual(new Address().toJson());
 });

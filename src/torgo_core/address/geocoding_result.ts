@@ -1,8 +1,14 @@
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../core/json_decoding';
+import {
+  isFiniteNumber,
+  isJsonArray,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../core/json_decoding';
 import { Address, type AddressFields } from '../shop_engines/base_engine/entities/address';
 
 const textOf = (value: JsonValue | undefined): string | null => (typeof value === 'string' ? value : null);
-const numberOf = (value: JsonValue | undefined): number | null => (typeof value === 'number' ? value : null);
+const numberOf = (value: JsonValue | undefined): number | null => (isFiniteNumber(value) ? value : null);
 const objectOf = (value: JsonValue | undefined): JsonObject | null => (isJsonObject(value) ? value : null);
 
 /** Component types in the order they are tested; the first that matches sets its member. */

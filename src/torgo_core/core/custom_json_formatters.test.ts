@@ -27,12 +27,17 @@ describe('LatLngJsonFormatter', () => {
     expect(LatLngJsonFormatter.fromJson(LatLngJsonFormatter.toJson(point))?.equals(point)).toBe(true);
   });
 
-  test.each<JsonValue>([[1], [1, 2, 3], ['1', 2], { latitude: 1, longitude: 2 }, 'x'])(
-    '%j fails the decoding',
-    (json) => {
-      expect(() => LatLngJsonFormatter.fromJson(json)).toThrow(DecodeError);
-    },
-  );
+  test.each<JsonValue>([
+    [1],
+    [1, 2, 3],
+    ['1', 2],
+    { latitude: 1, longitude: 2 },
+    'x',
+    JSON.parse('[1e400, 47]'),
+    JSON.parse('[56, -1e400]'),
+  ])('%j fails the decoding', (json) => {
+    expect(() => LatLngJsonFormatter.fromJson(json)).toThrow(DecodeError);
+  });
 });
 
 describe('DateTimeJsonFormatter', () => {

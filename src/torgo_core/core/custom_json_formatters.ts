@@ -1,5 +1,5 @@
 import { GeoPoint } from './helpers/geo_point';
-import { DecodeError, isJsonArray, isJsonString, type JsonValue } from './json_decoding';
+import { DecodeError, isFiniteNumber, isJsonArray, isJsonString, type JsonValue } from './json_decoding';
 
 /** Times travel as whole seconds since the Unix epoch (the names say "Us" but both sides use seconds). */
 export const DateTimeJsonFormatter = {
@@ -21,8 +21,8 @@ export const LatLngJsonFormatter = {
     if (!isJsonArray(value) || value.length !== 2)
       throw new DecodeError('LatLng: expected [latitude, longitude]');
     const [latitude, longitude] = value;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-      throw new DecodeError('LatLng: expected two numbers');
+    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) {
+      throw new DecodeError('LatLng: expected two finite numbers');
     }
     return new GeoPoint(latitude, longitude);
   },

@@ -39,6 +39,10 @@ export const isJsonArray = (value: JsonValue | undefined): value is JsonValue[] 
 
 export const isJsonString = (value: JsonValue): value is string => typeof value === 'string';
 
+/** A finite number: JSON.parse reads "1e400" as Infinity, which no coordinate or price may be. */
+export const isFiniteNumber = (value: JsonValue | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 function typeName(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -77,11 +81,11 @@ export class JsonFields {
   }
 
   requiredNumber(key: string): number {
-    return this.required(key, 'a number', isNumber);
+    return this.required(key, 'a number', isFiniteNumber);
   }
 
   optionalNumber(key: string): number | null {
-    return this.optional(key, 'a number', isNumber);
+    return this.optional(key, 'a number', isFiniteNumber);
   }
 
   requiredString(key: string): string {
@@ -172,5 +176,4 @@ export class JsonFields {
 }
 
 const isInteger = (value: JsonValue): value is number => Number.isInteger(value);
-const isNumber = (value: JsonValue): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBool = (value: JsonValue): value is boolean => typeof value === 'boolean';

@@ -304,7 +304,8 @@ export abstract class BaseInfinityScrollPageState<
     this.preloadPausedByError = false;
     this.firstPageError = null;
     this.showLoadingIndicator({ hideContent: true });
-    return provider.reloadData();
+    // The old items belong to the old search: they must not stand for the new one.
+    return provider.reloadData({ keepItems: false });
   }
 
   async onListRefresh(): Promise<void> {

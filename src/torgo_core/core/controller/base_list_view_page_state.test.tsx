@@ -179,3 +179,24 @@ test('a failed first page keeps its message and "Повторить" in place of
   expect(screen.getByText('item 0')).toBeTruthy();
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });
+
+test('pull-to-refresh keeps the items until the first page replaces them; a failed one keeps them', async () => {
+  setUp();
+  await provider.answer(3);
+  await provider.answer(0);
+  await screen.findByText('item 2');
+
+  await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
+  expect(provider.requests.at(-1)?.offset).toBe(0);
+  expect(screen.getByText('item 2')).toBeTruthy();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  await provider.answer(2, 10);
+  expect(screen.getByText('item 11')).toBeTruthy();
+  expect(screen.queryByText('item 2')).toBeNull();
+
+  await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
+  await provider.fail('Сервер недоступен');
+  expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+  expect(screen.getByText('item 11')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

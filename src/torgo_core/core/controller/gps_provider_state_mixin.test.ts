@@ -32,7 +32,7 @@ async function newStorage(): Promise<KeyValueStorage> {
 function screen(
   storage: KeyValueStorage,
   location: ScriptedLocationService,
-  options: { os?: OperatingSystem; answer?: boolean } = {},
+  options: { os?: OperatingSystem; answer?: boolean | Error } = {},
 ) {
   const dialogs: SettingsDialogTexts[] = [];
   const bus = new EventBus();
@@ -45,6 +45,7 @@ function screen(
     defaultLocation: defaultCentre,
     showSettingsDialog: async (texts) => {
       dialogs.push(texts);
+      if (options.answer instanceof Error) throw options.answer;
       return options.answer ?? false;
     },
     isActive: () => active,
@@ -236,4 +237,35 @@ test('a closed screen gets no callback', async () => {
   location.releasePosition();
   await done;
   expect(s.points).toEqual([]);
+});
+
+test.each<[string, (location: ScriptedLocationService) => void, Error | undefined]>([
+  [
+    'the service check',
+    (l) => jest.spyOn(l, 'isLocationServiceEnabled').mockRejectedValue(new Error('x')),
+    undefined,
+  ],
+  [
+    'the permission check',
+    (l) => jest.spyOn(l, 'checkPermission').mockRejectedValue(new Error('x')),
+    undefined,
+  ],
+  [
+    'the permission prompt',
+    (l) => {
+      l.permission = 'denied';
+      jest.spyOn(l, 'requestPermission').mockRejectedValue(new Error('x'));
+    },
+    undefined,
+  ],
+  ['the settings dialog (service off)', (l) => (l.serviceEnabled = false), new Error('x')],
+  ['the settings dialog (permission refused)', (l) => (l.permission = 'deniedForever'), new Error('x')],
+])('%s failing calls back once with the cache', async (_case, fail, dialogError) => {
+  fail(location);
+  const s = screen(storage, location, { answer: dialogError });
+  await s.retrieve();
+  // The service-off dialog runs on after the request has returned.
+  for (let turn = 0; turn < 100 && s.points.length === 0; turn += 1) await settle();
+  expect(s.points).toEqual([defaultCentre]);
+  expect(logs.lines.filter((line) => line.startsWith('gps: unable to'))).toHaveLength(1);
 });

@@ -107,7 +107,15 @@ export class GpsProviderStateMixin {
   async retrieveGpsLocation(callback: LocationCallback, options: RetrieveOptions = {}): Promise<void> {
     const cache = await this.getLocationCache();
     log(`gps: location cache ${cache.toString()}`);
-    const prepared = await this.prepareGpsPermissions(callback, cache, options);
+    let prepared: boolean;
+    try {
+      prepared = await this.prepareGpsPermissions(callback, cache, options);
+    } catch (error) {
+      // A service or permission check that fails must not leave the map waiting for a point.
+      log(`gps: unable to check the location service ${messageOf(error)}`);
+      this.callBack(callback, cache);
+      return;
+    }
     if (!prepared) {
       log('gps: permissions not prepared');
       return;
@@ -136,7 +144,11 @@ export class GpsProviderStateMixin {
     if (!(await location.isLocationServiceEnabled())) {
       log('gps: location services disabled');
       if (await this.getLocationSettingsDialogOpened()) this.callBack(callback, cache);
-      else void this.showOpenLocationSettingsDialog(callback, cache, options);
+      else
+        this.showOpenLocationSettingsDialog(callback, cache, options).catch((error: unknown) => {
+          log(`gps: unable to show the settings dialog ${messageOf(error)}`);
+          this.callBack(callback, cache);
+        });
       return false;
     }
     log('gps: location services enabled');

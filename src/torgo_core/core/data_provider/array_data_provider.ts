@@ -7,10 +7,12 @@ export class ArrayDataProvider<T> extends DataProvider<T> {
     this.isAllItemsLoaded = true;
   }
 
-  /**
-   * Reached only through a reload, which has emptied the list: the empty page completes it
-   * at once, so the provider is not left loading.
-   */
+  /** Nothing to ask again: a reload (pull-to-refresh) keeps the items as they are. */
+  override async reloadData(): Promise<void> {
+    this.itemsLoadedHandler?.(this);
+  }
+
+  /** Never asked for (the list is complete from the start); an empty page would complete it. */
   protected override async loadNextItemsImpl(requestId: string): Promise<void> {
     this.onNextItemsLoaded([], requestId);
   }

@@ -44,11 +44,11 @@ class ManualProvider extends DataProvider<number> {
   }
 }
 
-/** A reload of a filled array provider leaves it empty and complete; `replaceItems` fills it and notifies once. */
+/** A reload of a filled array provider keeps it filled and complete; `replaceItems` fills it and notifies once. */
 async function expectReloadCompletes<T>(provider: DataProvider<T>, item: T): Promise<void> {
   provider.replaceItems([item, item]);
   await provider.reloadData();
-  expect(provider.items).toEqual([]);
+  expect(provider.items).toEqual([item, item]);
   expect(provider).toMatchObject({ isAllItemsLoaded: true, isLoading: false, isReloadPending: false });
   const seen: number[] = [];
   provider.itemsLoadedHandler = (p) => seen.push(p.items.length);
@@ -206,7 +206,7 @@ describe('reload and stale answers', () => {
     expect(stale.offset).toBe(3);
 
     await provider.reloadData();
-    expect(provider.items).toEqual([]);
+    expect(provider.items).toEqual([1, 2, 3]);
     expect(calls).toBe(0);
     const fresh = provider.requests[1]!;
     expect(fresh.offset).toBe(0);
@@ -219,6 +219,50 @@ describe('reload and stale answers', () => {
     provider.onNextItemsLoaded([10, 11], fresh.id);
     expect(provider.items).toEqual([10, 11]);
     expect(provider).toMatchObject({ isLoading: false, isReloadPending: false, pageCount: 1, pageSize: 2 });
+  });
+
+  test('a reload keeps the items until its first page replaces them in one update', async () => {
+    const provider = new ManualProvider();
+    provider.replaceItems([1, 2, 3]);
+    const seen: number[][] = [];
+    provider.itemsLoadedHandler = (p) => seen.push([...p.items]);
+    await provider.reloadData();
+    expect(provider.items).toEqual([1, 2, 3]);
+    provider.onNextItemsLoaded([7, 8], provider.requests[0]!.id);
+    // Never an empty list between the old items and the new.
+    expect(seen).toEqual([
+      [7, 8],
+      [7, 8],
+    ]);
+  });
+
+  test('a failed reload keeps the items and the paging; the next page follows them', async () => {
+    const provider = new ScriptedProvider([range(0, 4), range(4, 4), 'Нет связи', range(8, 2)]);
+    await provider.loadNextItems();
+    await provider.loadNextItems();
+    const errors: (string | null)[] = [];
+    provider.errorHandler = (error) => errors.push(error);
+    await provider.reloadData();
+    expect(errors).toEqual(['Нет связи']);
+    expect(provider.items).toEqual(range(0, 8));
+    expect(provider).toMatchObject({
+      isReloadPending: false,
+      pageCount: 2,
+      pageSize: 4,
+      isAllItemsLoaded: false,
+    });
+    await provider.loadNextItems();
+    expect(provider.offsets).toEqual([0, 4, 0, 8]);
+    expect(provider.items).toEqual(range(0, 10));
+  });
+
+  test('a reload for a new query empties the items at once', async () => {
+    const provider = new ManualProvider();
+    provider.replaceItems([1, 2, 3]);
+    await provider.reloadData({ keepItems: false });
+    expect(provider.items).toEqual([]);
+    provider.onLoadingError('Нет связи');
+    expect(provider).toMatchObject({ items: [], isAllItemsLoaded: false });
   });
 
   test('a reload starts the counters and the end of the list over', async () => {
@@ -270,7 +314,7 @@ describe('array providers', () => {
   test.each([
     ['cities', () => expectReloadCompletes(new CitiesDataProvider(), city)],
     ['addresses', () => expectReloadCompletes(new AddressesDataProvider(), address)],
-  ])('a reload of the %s provider completes at once, empty, and replaceItems fills it', (_, check) =>
+  ])('a reload of the %s provider completes at once, keeping them, and replaceItems fills it', (_, check) =>
     check(),
   );
 });

@@ -26,8 +26,14 @@ export abstract class DataProvider<T> {
   pageSize = 0;
   isLoading = false;
   isAllItemsLoaded = false;
-  /** A reload started and its first page has not arrived yet. */
+  /**
+   * A reload started and its first page has not arrived yet: the items loaded before stay
+   * until that page replaces them.
+   */
   isReloadPending = false;
+  /** The paging of the items kept through a pending reload, put back when the reload fails. */
+  private pagingBeforeReload: { pageCount: number; pageSize: number; isAllItemsLoaded: boolean } | null =
+    null;
   /** The identifier of the outstanding page request. */
   requestId: string | null = null;
 
@@ -75,11 +81,14 @@ export abstract class DataProvider<T> {
   onNextItemsLoaded(list: readonly T[] | null | undefined, requestId: string): void {
     if (requestId !== this.requestId) return;
     if (this.isReloadPending) {
-      this.replaceItems([]);
       this.isReloadPending = false;
+      this.pagingBeforeReload = null;
+      // One update: the old items give way to the first page without an empty list between.
+      this.replaceItems(list ?? []);
+    } else if (list && list.length > 0) {
+      this.update((provider) => provider.loadedItems.push(...list));
     }
     if (list && list.length > 0) {
-      this.update((provider) => provider.loadedItems.push(...list));
       this.pageSize = Math.max(this.pageSize, list.length);
       this.pageCount += 1;
       if (list.length < this.pageSize) this.isAllItemsLoaded = true;
@@ -100,6 +109,13 @@ export abstract class DataProvider<T> {
     if (requestId !== undefined && requestId !== this.requestId) return;
     this.isLoading = false;
     this.requestId = null;
+    // A failed reload leaves the list as it was, items and paging.
+    const before = this.pagingBeforeReload;
+    if (this.isReloadPending && before) {
+      this.isReloadPending = false;
+      this.pagingBeforeReload = null;
+      Object.assign(this, before);
+    }
     this.errorHandler?.(error);
   }
 
@@ -117,15 +133,25 @@ export abstract class DataProvider<T> {
     });
   }
 
-  /** Starts over from the first page; a page still on its way is dropped when it arrives. */
-  async reloadData(): Promise<void> {
+  /**
+   * Starts over from the first page; a page still on its way is dropped when it arrives. The
+   * items stay until the first page replaces them, and stay as they were when it fails;
+   * `keepItems: false` (the list now shows something else) empties them at once.
+   */
+  async reloadData({ keepItems = true }: { keepItems?: boolean } = {}): Promise<void> {
+    if (!keepItems) {
+      this.pagingBeforeReload = null;
+      this.clearData();
+    } else if (!this.isReloadPending) {
+      const { pageCount, pageSize, isAllItemsLoaded } = this;
+      this.pagingBeforeReload = { pageCount, pageSize, isAllItemsLoaded };
+    }
     this.isAllItemsLoaded = false;
     this.isLoading = false;
     this.requestId = null;
     this.isReloadPending = true;
     this.pageCount = 0;
     this.pageSize = 0;
-    this.clearData();
     await this.loadNextItems();
   }
 
@@ -146,6 +172,8 @@ export abstract class DataProvider<T> {
     this.errorHandler = null;
     this.requestId = null;
     this.isLoading = false;
+    this.isReloadPending = false;
+    this.pagingBeforeReload = null;
     this.clearData();
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../../demo_platform/server';
 import { renderShopPage } from '../../../test_support/page_test_harness';
@@ -16,7 +17,10 @@ beforeAll(async () => {
   platform = await startPlatform({ port: 0, testMode: true, quiet: true });
 });
 afterAll(() => platform.close());
-afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  return fetch(`${platform.url}/__test/reset`, { method: 'POST' });
+});
 
 /**
  * Lets `ms` pass in short acts, so that timers (the tab transition, the map's delayed
@@ -90,6 +94,23 @@ test('the list shows every outlet with its phone; the map tab marks them and a t
   expect(screen.getByTestId('outlet-4')).toBeTruthy();
 }, 20_000);
 
+test('"Карта" taken back by "Список" before the fade-out ends brings the list back in full', async () => {
+  // Driven in JS, so that the values reach the view's props.
+  const timing = Animated.timing;
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  await openOutlets();
+  await screen.findByTestId('outlet-4', {}, network);
+  fireEvent.press(screen.getByTestId('outlets-tab-1'));
+  await pass(100);
+  fireEvent.press(screen.getByTestId('outlets-tab-0'));
+  await pass(800);
+  expect(StyleSheet.flatten(screen.getByTestId('fade-through').props.style).opacity).toBe(1);
+  expect(screen.getByTestId('outlet-4')).toBeTruthy();
+  expect(screen.queryByTestId('map-view')).toBeNull();
+});
+
 test('a failed load shows the message with "Повторить", which loads again', async () => {
   const failure = 'Не удалось обработать ответ сервера. Попробуйте еще раз';
   await openOutlets(({ engine }) => {
@@ -103,10 +124,13 @@ test('a failed load shows the message with "Повторить", which loads aga
   expect(screen.getByTestId('outlet-0')).toBeTruthy();
 });
 
-test('outlets without both coordinates stay off the map', () => {
+test('outlets without both coordinates, or with one out of range, stay off the map', () => {
   const state = new AddressesMapPageState({}, new AddressesDataProvider());
   expect(state.itemToMapObject(new OsAddress('a', null, '47.9', null))).toBeNull();
   expect(state.itemToMapObject(new OsAddress('b', '56.6', 'x', null))).toBeNull();
+  // Out of range: Infinity would put the camera nowhere.
+  expect(state.itemToMapObject(new OsAddress('d', '1e400', '47.9', null))).toBeNull();
+  expect(state.itemToMapObject(new OsAddress('e', '56.6', '-1e400', null))).toBeNull();
   expect(state.itemToMapObject(new OsAddress('c', '56.6', '47.9', null))?.position).toEqual({
     latitude: 56.6,
     longitude: 47.9,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -17,34 +17,36 @@ export function FadeThroughSwitcher(props: {
   const { pageKey, durationMs, render } = props;
   const [shownKey, setShownKey] = useState(pageKey);
   const [progress] = useState(() => new Animated.Value(1));
+  /** The shown page is (partly) faded out: it comes back in full once its key is asked for again. */
+  const dimmed = useRef(false);
   useEffect(() => {
-    if (pageKey === shownKey) return;
+    if (pageKey === shownKey) {
+      if (!dimmed.current) return;
+      // After a finished fade-out, or a switch taken back before it ended.
+      const fadeIn = Animated.timing(progress, {
+        toValue: 1,
+        duration: durationMs * (1 - outShare),
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      });
+      fadeIn.start(({ finished }) => {
+        if (finished) dimmed.current = false;
+      });
+      return () => fadeIn.stop();
+    }
+    dimmed.current = true;
     const fadeOut = Animated.timing(progress, {
       toValue: 0,
       duration: durationMs * outShare,
       easing: Easing.in(Easing.ease),
       useNativeDriver,
     });
-    let running = true;
-    fadeOut.start(({ finished }) => {
-      running = false;
-      if (!finished) return;
-      setShownKey(pageKey);
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: durationMs * (1 - outShare),
-        easing: Easing.out(Easing.ease),
-        useNativeDriver,
-      }).start();
-    });
-    // Stopping a finished fade-out would stop the fade-in that now drives the same value.
-    return () => {
-      if (running) fadeOut.stop();
-    };
+    fadeOut.start(({ finished }) => finished && setShownKey(pageKey));
+    return () => fadeOut.stop();
   }, [pageKey, shownKey, durationMs, progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
   return (
-    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ scale }] }]}>
+    <Animated.View testID="fade-through" style={[styles.fill, { opacity: progress, transform: [{ scale }] }]}>
       {render(shownKey)}
     </Animated.View>
   );

@@ -22,6 +22,14 @@ test('the JSON form has the eight keys in order, nulls for missing values, and r
   expect(Address.fromJson({ latitude: 56 }).latitude).toBe(56);
 });
 
-test.each([[{ latitude: '56' }], [{ city: 5 }], [[]], ['text']])('%j does not decode', (json) => {
+test.each([
+  [{ latitude: '56' }],
+  [{ city: 5 }],
+  [[]],
+  ['text'],
+  // JSON.parse reads an out-of-range number as Infinity.
+  [JSON.parse('{"latitude": 1e400}')],
+  [JSON.parse('{"longitude": -1e400}')],
+])('%j does not decode', (json) => {
   expect(() => Address.fromJson(json)).toThrow();
 });

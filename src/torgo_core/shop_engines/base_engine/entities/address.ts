@@ -1,4 +1,10 @@
-import { DecodeError, isJsonObject, type JsonObject, type JsonValue } from '../../../core/json_decoding';
+import {
+  DecodeError,
+  isFiniteNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../core/json_decoding';
 
 /** The members of an address, each optional. */
 export interface AddressFields {
@@ -24,7 +30,7 @@ function text(json: JsonObject, key: string): string | null {
 function real(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new DecodeError(`Address: ${key} must be a number`);
+  if (!isFiniteNumber(value)) throw new DecodeError(`Address: ${key} must be a finite number`);
   return value;
 }
 

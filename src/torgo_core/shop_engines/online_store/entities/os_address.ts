@@ -3,9 +3,11 @@ import type { IAddress } from '../../base_engine/entities/shop_information';
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A decimal text as a number; none when missing or not a number. */
+/** A decimal text as a number; none when missing, not a number or out of range ("1e400"). */
 function parseDecimal(text: string | null): number | null {
-  return text !== null && decimal.test(text) ? Number(text) : null;
+  if (text === null || !decimal.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** One of the shop's outlets; coordinates travel as texts. */
