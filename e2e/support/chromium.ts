@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { registerOnScreenEngine } from './on_screen_engine';
+
 /** Debian's Chromium, found through CHROMIUM_PATH or on PATH; never downloaded. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -22,7 +24,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
+  await registerOnScreenEngine();
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,5 +1,7 @@
 import type { Locator } from 'playwright-core';
 
+import { onScreenOnly } from './on_screen_engine';
+
 const defaultTimeout = 10_000;
 
 /** Retries `check` until it stops throwing or the time is up; the last failure is reported. */
@@ -18,10 +20,15 @@ export async function eventually<T>(check: () => Promise<T> | T, timeout = defau
 /** Waiting assertions on a locator, in the style of Playwright's test runner. */
 export function expect(locator: Locator) {
   return {
+    // "Visible" is judged by the viewport: screens beside the one shown stay rendered.
     toBeVisible: (options: { timeout?: number } = {}) =>
-      locator.first().waitFor({ state: 'visible', timeout: options.timeout ?? defaultTimeout }),
+      onScreenOnly(locator)
+        .first()
+        .waitFor({ state: 'attached', timeout: options.timeout ?? defaultTimeout }),
     toBeHidden: (options: { timeout?: number } = {}) =>
-      locator.first().waitFor({ state: 'hidden', timeout: options.timeout ?? defaultTimeout }),
+      onScreenOnly(locator)
+        .first()
+        .waitFor({ state: 'detached', timeout: options.timeout ?? defaultTimeout }),
     toHaveText: (expected: string | RegExp, options: { timeout?: number } = {}) =>
       eventually(async () => {
         const text = (await locator.first().innerText()).trim();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -93,7 +93,7 @@ test('tab bar, buttons and headings carry their screen-reader roles', async () =
   await expect(page.getByRole('tab', { name: 'Мидори' })).toBeVisible();
   // Home strips are headed by their titles; a screen's app bar title is its heading.
   await expect(page.getByRole('heading', { name: 'Пицца' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Мидори' }).filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByRole('heading', { name: 'Мидори' }))).toBeVisible();
   await page.getByTestId('tab-product').click();
-  await expect(page.getByRole('button', { name: 'В корзину' }).filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByRole('button', { name: 'В корзину' }))).toBeVisible();
 });

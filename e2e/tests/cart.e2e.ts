@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { expect } from '../support/expect';
 import { saveScreenshot } from '../support/screenshots';
 
@@ -58,7 +58,7 @@ test('the cart tab: lines, counts, total and badge; they survive a reload; minus
   await visible(page, `cart-minus-${alaska.productId}`).click();
   await visible(page, `cart-minus-${alaska.productId}`).click();
 
-  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText('Корзина пуста'))).toBeVisible();
   await expect(page.getByTestId('cart-place-order')).toBeHidden();
   await expect(tabBadge(page)).toBeHidden();
 

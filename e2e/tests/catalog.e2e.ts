@@ -6,27 +6,16 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
+import { inViewportOnly } from '../support/on_screen';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
 
-const viewport = { width: 390, height: 844 };
-
-/**
- * The swipeable tabs keep their neighbours rendered beside the screen, so the same card
- * can stand on the home tab too: only elements inside the viewport count.
- */
-async function allOnScreen(page: Page, target: string | RegExp | Locator): Promise<Locator[]> {
+/** The elements of `target` inside the viewport: neighbour tabs stay rendered beside it. */
+function allOnScreen(page: Page, target: string | RegExp | Locator): Promise<Locator[]> {
   const locator = typeof target === 'string' || target instanceof RegExp ? page.getByTestId(target) : target;
-  const found: Locator[] = [];
-  for (const candidate of await locator.all()) {
-    const box = await candidate.boundingBox();
-    if (!box || !(await candidate.isVisible())) continue;
-    const inside = box.x >= 0 && box.x < viewport.width && box.y < viewport.height && box.y + box.height > 0;
-    if (inside) found.push(candidate);
-  }
-  return found;
+  return inViewportOnly(locator).all();
 }
 
 /** The one element with `testId` on screen, waited for. */

@@ -7,7 +7,7 @@ import demoDefaults from '../../demo_platform/demo_defaults.json';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -121,7 +121,7 @@ test('in the pager a failed further page keeps "В корзину" clear, and a 
   await app.fault({ path: 'common/product/list', count: down, kind: 'http', status: 500 });
 
   // The last product of the first page: the pager asks for the next page at once, and it fails.
-  const last = page.getByTestId(`list-item-${pageSize - 1}`).filter({ visible: true });
+  const last = onScreenOnly(page.getByTestId(`list-item-${pageSize - 1}`));
   await page.mouse.move(195, 500);
   await eventually(async () => {
     await page.mouse.wheel(0, 600);

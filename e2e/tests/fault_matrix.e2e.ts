@@ -6,7 +6,7 @@ import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 // Every screen against every fault of the demo platform's switches; the run prints the table.
@@ -383,7 +383,7 @@ const screens: Screen[] = [
     reach: (page) => infoMenu(page, 'news'),
     act: (page) => openInfoItem(page, 'news'),
     shows: (page, timeout) =>
-      expect(page.getByText(POSTS[0]?.title ?? '', { exact: true }).filter({ visible: true })).toBeVisible({
+      expect(onScreenOnly(page.getByText(POSTS[0]?.title ?? '', { exact: true }))).toBeVisible({
         timeout,
       }),
     again: tapRetry,
@@ -412,7 +412,7 @@ const screens: Screen[] = [
       await openInfoItem(page, 'address');
       await expect(visible(page, 'outlet-0')).toBeVisible();
       await visible(page, 'outlets-tab-1').click();
-      const markers = page.locator('img.map-marker').filter({ visible: true });
+      const markers = onScreenOnly(page.locator('img.map-marker'));
       await eventually(async () => {
         if ((await markers.count()) !== SEED_OUTLETS) throw new Error('the outlet markers are not all shown');
       });
@@ -567,7 +567,7 @@ for (const screen of screens) {
       } else if (carriesOn) {
         await screen.shows(page, 15_000);
       } else {
-        await expect(page.getByText(failureTexts).filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+        await expect(onScreenOnly(page.getByText(failureTexts))).toBeVisible({ timeout: 15_000 });
       }
       await noSpinnerLeft(page);
       if (screen.screenshot && fault.kind === 'failure') {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
+import { visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -30,7 +31,7 @@ test('a product of a strip opens the swipeable details; a category of the catalo
   const page = await app.openApp();
   await expect(page.getByTestId('home-block-0-item-0')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-block-0-item-0').click();
-  await expect(page.getByText('Филадельфия').last()).toBeVisible();
+  await expect(visible(page, 'product-details-title')).toHaveText('Филадельфия');
   await page.getByTestId('app-bar-back').last().click();
 
   const categories = page.getByTestId('home-block-4');

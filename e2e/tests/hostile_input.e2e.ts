@@ -16,7 +16,7 @@ import {
 } from '../../demo_platform/seed/hostile';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -99,9 +99,7 @@ test('hostile category and product texts show as written, wrapped inside the scr
   const seen = watch(page);
   await started(page);
   await page.getByTestId('tab-catalog').click();
-  await expect(
-    page.getByRole('heading', { name: 'Каталог', exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(onScreenOnly(page.getByRole('heading', { name: 'Каталог', exact: true }))).toBeVisible();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 1000);
   const card = await onThisScreen(page, `category-card-${HOSTILE_CATEGORY_ID}`);
@@ -133,7 +131,7 @@ test('hostile category and product texts show as written, wrapped inside the scr
 
   // The details of the product whose title is one 2,000-letter word.
   await titles.filter({ hasText: LONG_WORD }).first().click();
-  const details = page.getByText(LONG_WORD, { exact: true }).filter({ visible: true });
+  const details = onScreenOnly(page.getByText(LONG_WORD, { exact: true }));
   await expect(details).toBeVisible();
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'hostile_product_details');
@@ -265,8 +263,11 @@ test('long hostile titles in the cart keep to three lines and fade out at their 
   const titles = visible(page, /^cart-title-/);
   await expect(titles).toHaveCount(2);
   for (const title of await titles.all()) {
-    const clip = await title.locator('..').boundingBox();
-    assert.ok(clip && clip.height <= 3 * 21 + 0.5, `the title takes ${clip?.height} px`);
+    // Measured once laid out: the cart screen slides in.
+    await eventually(async () => {
+      const clip = await onScreenOnly(title.locator('..')).boundingBox({ timeout: 1_000 });
+      assert.ok(clip && clip.height <= 3 * 21 + 0.5, `the title takes ${clip?.height} px`);
+    });
     assert.equal(await title.locator('..').getByTestId('text-end-fade').count(), 1, 'the title fades');
     await assertWithinWidth(title.locator('..'), 'the cart line title');
   }

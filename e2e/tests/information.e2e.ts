@@ -7,7 +7,7 @@ import { POSTS } from '../../demo_platform/seed/news';
 import { ABOUT_TEXT, DELIVERY_RULES } from '../../demo_platform/seed/settings';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -27,7 +27,7 @@ test('contacts: picture, the three sections and the legal links', async () => {
   await openMenuItem(page, 'contacts');
   await expect(visible(page, 'contacts-card')).toBeVisible();
   for (const heading of ['Мы в соцсетях', 'Наши телефоны', 'Напишите нам']) {
-    await expect(page.getByText(heading, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(onScreenOnly(page.getByText(heading, { exact: true }))).toBeVisible();
   }
   // Phones show formatted; the empty social links of the demo shop have no icon.
   await expect(visible(page, /^contacts-phone-/)).toHaveCount(4);
@@ -43,15 +43,11 @@ test('about and delivery rules show their texts after the loading pause', async 
   const page = await app.openApp();
   await openMenuItem(page, 'aboutApp');
   const firstLine = (text: string) => text.split('\n')[0] ?? '';
-  await expect(
-    page.getByText(firstLine(ABOUT_TEXT), { exact: false }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(onScreenOnly(page.getByText(firstLine(ABOUT_TEXT), { exact: false }))).toBeVisible();
   await back(page);
   await (await onScreen(page, 'info-item-deliveryRules')).click();
   await expect(visible(page, 'information-text-card')).toBeVisible();
-  await expect(
-    page.getByText(firstLine(DELIVERY_RULES), { exact: false }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(onScreenOnly(page.getByText(firstLine(DELIVERY_RULES), { exact: false }))).toBeVisible();
   await saveScreenshot(page, 'delivery_rules');
 });
 
@@ -61,7 +57,7 @@ test('news: two pages of cards, newest first, and a post with its details', asyn
   const first = POSTS[0];
   const last = POSTS[POSTS.length - 1];
   assert.ok(first && last && POSTS.length > 20, 'the demo shop has more than one page of news');
-  await expect(page.getByText(first.title, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText(first.title, { exact: true }))).toBeVisible();
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'news');
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -54,7 +54,7 @@ async function openAddressMap(page: Page, t: TestContext): Promise<boolean> {
 /** The outlets screen from the info menu; false (and the test skipped) while the menu has no entry. */
 async function openOutlets(page: Page, t: TestContext): Promise<boolean> {
   await page.getByTestId('tab-infoMenu').click();
-  const entry = page.getByText('Наши адреса', { exact: true }).filter({ visible: true });
+  const entry = onScreenOnly(page.getByText('Наши адреса', { exact: true }));
   const unavailable = visible(page, 'not-available');
   await eventually(async () => assert.ok((await entry.count()) + (await unavailable.count()) > 0));
   if ((await entry.count()) === 0) {
@@ -77,7 +77,7 @@ test('the outlets: the list with phones, the map tab with a marker per outlet an
   await saveScreenshot(page, 'outlets_list');
 
   await visible(page, 'outlets-tab-1').click();
-  const markers = page.locator('img.map-marker').filter({ visible: true });
+  const markers = onScreenOnly(page.locator('img.map-marker'));
   await eventually(async () => assert.equal(await markers.count(), 5));
   await expect(visible(page, 'map-not-ready')).toBeHidden();
   await page.waitForTimeout(600);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 import { signIn } from '../support/sign_in';
 
@@ -63,7 +63,7 @@ test('a signed-in customer finds the order in "Мои заказы" with its det
   await expect(visible(page, 'order-details-payment')).toHaveText(/Способ оплаты:\s+Наличными курьеру/);
   await expect(visible(page, 'order-details-comment')).toHaveText(/Домофон не работает/);
   await expect(visible(page, 'order-details-count')).toHaveText('1');
-  await expect(page.getByText('Товары:').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText('Товары:'))).toBeVisible();
   await page.waitForTimeout(800);
   await saveScreenshot(page, 'order_details');
 

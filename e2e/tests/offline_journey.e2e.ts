@@ -7,7 +7,7 @@ import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { e2eEnvironment } from '../support/environment';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 import { signIn } from '../support/sign_in';
 
@@ -178,7 +178,7 @@ test('after one online visit the shop starts offline, serves what it saw and say
   // Still offline, "Повторить" answers the same, with no spinner left behind.
   await (await onScreen(page, 'load-failed-retry')).click();
   await expect(await onScreen(page, 'load-failed-message')).toHaveText(offlineError);
-  await expect(page.getByTestId('loading-indicator').filter({ visible: true })).toHaveCount(0);
+  await expect(onScreenOnly(page.getByTestId('loading-indicator'))).toHaveCount(0);
 
   // Back online: the banner goes and "Повторить" brings the products.
   await context.setOffline(false);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -45,9 +45,9 @@ test('the details show the placeholder with the loading indicator while the phot
   await (await onScreen(page, `product-card-${gallery.productId}`)).click();
   const area = visible(page, 'product-photo-area');
   await expect(area).toBeVisible();
-  await expect(area.getByTestId('image-loading').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(area.getByTestId('image-loading'))).toBeVisible();
   await saveScreenshot(page, 'product_details_photo_loading');
-  await expect(area.getByTestId('image-loading').filter({ visible: true })).toBeHidden({ timeout: 15_000 });
+  await expect(onScreenOnly(area.getByTestId('image-loading'))).toBeHidden({ timeout: 15_000 });
   await page.close();
 });
 

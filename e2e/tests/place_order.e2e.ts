@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -64,9 +64,9 @@ test('an empty form shows the four messages and sends nothing; optional rows sta
     'Нужно выбрать способ доставки',
     'Введите адрес доставки',
   ]) {
-    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(onScreenOnly(page.getByText(text, { exact: true }))).toBeVisible();
   }
-  await expect(page.getByText('Нужно ввести имя').filter({ visible: true })).toHaveCount(0);
+  await expect(onScreenOnly(page.getByText('Нужно ввести имя'))).toHaveCount(0);
   assert.equal(creates(), 0);
   await page.context().close();
 });
@@ -92,7 +92,7 @@ test('a courier order with cash shows the order number, empties the cart and kee
   await saveScreenshot(page, 'order_placed');
   await visible(page, 'order-placed-ok').click();
   await expect(visible(page, 'order-placed-dialog')).toBeHidden();
-  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText('Корзина пуста'))).toBeVisible();
 
   // The contacts and the address are kept for the next order.
   await page.getByTestId('tab-product').click();
@@ -151,7 +151,7 @@ test('an online order waits for the payment page; a second tap reopens it and pl
   );
   await eventually(() => assert.equal(again.isClosed(), true));
   await visible(page, 'order-placed-ok').click();
-  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText('Корзина пуста'))).toBeVisible();
   assert.equal(creates(), 1);
   await page.context().close();
 });
@@ -171,7 +171,7 @@ test('while a slow create request runs the form cannot be closed; the answer the
   await expect(dialogMessage(page)).toHaveText(/заказ успешно оформлен/, { timeout: 10_000 });
   await visible(page, 'order-placed-ok').click();
   // The form closed itself and the cart screen is shown, not a bare root.
-  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  await expect(onScreenOnly(page.getByText('Корзина пуста'))).toBeVisible();
   await page.context().close();
 });
 

@@ -7,7 +7,7 @@ import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 
 const app = new AppFixture();
@@ -152,8 +152,7 @@ test('Back closes a pushed info screen; a reload keeps it', async () => {
   await page.close();
 });
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) => onScreenOnly(page.getByRole('heading', { name, exact: true }));
 
 /** The tab the bar shows as chosen. */
 async function selectedTab(page: Page): Promise<string | null> {
@@ -235,7 +234,7 @@ test('the news, a post and the outlets have addresses that open them again', asy
   await page.getByTestId('tab-infoMenu').click();
   await (await onScreen(page, 'info-item-news')).click();
   const newest = POSTS[0]!;
-  const card = page.getByText(newest.title, { exact: true }).filter({ visible: true });
+  const card = onScreenOnly(page.getByText(newest.title, { exact: true }));
   await expect(card).toBeVisible();
   assert.equal(pathOf(page), '/news');
   await card.click();
