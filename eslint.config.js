@@ -71,7 +71,7 @@ const layerZones = [
     from: screenFolders,
   },
   {
-    name: 'demo_platform/ and e2e/ import nothing from screens',
+    name: 'demo_platform/ and e2e/ import nothing of a shop configuration or the app',
     target: ['demo_platform', 'e2e'],
     from: ['src/shop_configurations', 'src/app'],
   },
@@ -103,8 +103,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-cycle': 'error',
     },
+    // Import cycles are checked by scripts/check_import_cycles.ts, which counts type imports too.
     // Resolved by metro.config.js to the settings of the running build.
     settings: { 'import/core-modules': ['midori-deployment-settings'] },
   },
