@@ -15,9 +15,13 @@ after(() => app.tearDown());
 
 const alaska = SEED_FACTS.products.fractionalPrice;
 
-/** A fresh app with one product in the cart, on the place-order form. */
-async function openForm(): Promise<Page> {
+/**
+ * A fresh app with one product in the cart, on the place-order form. `withClock`: the page's
+ * timers run on a clock the test can move forward.
+ */
+async function openForm({ withClock = false } = {}): Promise<Page> {
   const page = await app.newIsolatedPage();
+  if (withClock) await page.clock.install();
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-product').click();
@@ -139,6 +143,8 @@ test('an online order waits for the payment page; a second tap reopens it and pl
   await visible(page, 'place-order-submit').click();
   const again = await secondPopup;
   await again.getByTestId('payment-pay-button').waitFor();
+  // Opening the page again closed the earlier tab.
+  await eventually(() => assert.equal(payment.isClosed(), true));
   assert.equal(creates(), 1);
 
   await again.getByTestId('payment-pay-button').click();
@@ -189,5 +195,48 @@ test('an address chosen on the map fills the address field with street, house an
       `${street}, д. ${house}, г. ${city}`,
     ),
   );
+  await page.context().close();
+});
+
+test('a stalled create request unlocks the form after its time; Back returns to the kept cart', async () => {
+  const page = await openForm({ withClock: true });
+  await fillContacts(page);
+  await choose(page, 'paymentType', 'Наличными курьеру');
+  await choose(page, 'deliveryType', 'Самовывоз');
+  await app.fault({ path: 'common/order/create', count: 1, kind: 'delay', delayMs: 8000 });
+  await visible(page, 'place-order-submit').click();
+  await expect(visible(page, 'order-creating')).toBeVisible();
+  await page.clock.fastForward('01:00');
+  await expect(visible(page, 'order-create-timed-out')).toHaveText(
+    'Сервер не ответил вовремя. Возможно, заказ уже оформлен: проверьте «Мои заказы», прежде чем заказывать снова.',
+  );
+  await expect(visible(page, 'order-creating')).toBeHidden();
+  await visible(page, 'order-create-timed-out').scrollIntoViewIfNeeded();
+  await settle(page);
+  await saveScreenshot(page, 'place_order_timed_out');
+  await visible(page, 'app-bar-back').click();
+  await expect(visible(page, `cart-line-${alaska.productId}`)).toBeVisible();
+  await page.context().close();
+});
+
+test('the form opened again after the order, with the cart emptied, shows the empty cart and sends nothing', async () => {
+  const page = await openForm();
+  await fillContacts(page);
+  await choose(page, 'paymentType', 'Наличными курьеру');
+  await choose(page, 'deliveryType', 'Самовывоз');
+  await visible(page, 'place-order-submit').click();
+  await visible(page, 'order-placed-ok').click();
+  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  const creates = countCreates(page);
+  await page.goForward();
+  await expect(visible(page, 'place-order-empty-cart')).toBeVisible();
+  await page.reload();
+  await expect(visible(page, 'place-order-empty-cart')).toBeVisible();
+  await settle(page);
+  await saveScreenshot(page, 'place_order_empty_cart');
+  await page.keyboard.press('Enter');
+  assert.equal(creates(), 0);
+  await visible(page, 'place-order-empty-cart-button').click();
+  await expect(visible(page, 'main-bottom-menu')).toBeVisible();
   await page.context().close();
 });

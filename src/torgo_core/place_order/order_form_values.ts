@@ -29,3 +29,11 @@ export function isOrderType(value: unknown): boolean {
     ('externalPaymentTypeId' in value || 'externalDeliveryTypeId' in value)
   );
 }
+
+/** Digits of a complete phone: "+7" and ten more. */
+const phoneDigits = 11;
+
+/** A phone as typed into the masked field is complete only with all its digits. */
+export function isCompletePhone(text: string): boolean {
+  return text.replace(/\D/g, '').length === phoneDigits;
+}

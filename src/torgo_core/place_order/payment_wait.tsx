@@ -16,6 +16,7 @@ export class PaymentWait {
 
   constructor(
     private readonly processor: IPaymentProcessor,
+    private readonly isPaid: (order: IShopOrder) => Promise<boolean>,
     private readonly onChange: () => void,
   ) {}
 
@@ -37,9 +38,16 @@ export class PaymentWait {
     return result.status === PaymentStatus.success;
   }
 
-  /** Stops only this screen's watch; its waiter then receives the cancel result. */
-  stop(): void {
-    if (this.awaitedOrder) this.processor.stopMonitoring(this.awaitedOrder);
+  /**
+   * Stops only this screen's watch (its waiter then receives the cancel result) and asks once
+   * more at once: a customer who paid and closed the form before the next check must not be
+   * left with a full cart and no number. Resolves with the order when it turned out paid.
+   */
+  async stop(): Promise<IShopOrder | null> {
+    const awaited = this.awaitedOrder;
+    if (!awaited) return null;
+    this.processor.stopMonitoring(awaited);
+    return (await this.isPaid(awaited)) ? awaited : null;
   }
 }
 

@@ -20,6 +20,7 @@ import {
   type OrderSchemeElement,
 } from '../shop_engines/base_engine/config/shop_order_config';
 import { Address } from '../shop_engines/base_engine/entities/address';
+import { createOrderTimeoutMs } from './order_creation';
 import { PlaceOrderPageState } from './place_order_page';
 
 captureLogLines();
@@ -52,11 +53,12 @@ async function filledForm(payment: OsPaymentType) {
     createWidgetBuilder: () => new ShopWidgetBuilder(),
   });
   expect(await engine.start()).toBe(true);
-  await engine.shoppingCart.increaseProduct(new OsProduct(108, 'Аляска', null, 349.9, 2526, null, []));
-  let answer: (response: ApiResponse<OsShopOrder>) => void = () => undefined;
+  await engine.shoppingCart.increaseProduct(alaska);
+  // One per create request sent, oldest first.
+  const answers: ((response: ApiResponse<OsShopOrder>) => void)[] = [];
   const placeOrder = jest
     .spyOn(engine.api.shopOrderApi, 'placeOrder')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   const processPayment = jest
     .spyOn(engine.paymentProcessor, 'processPayment')
     .mockResolvedValue({ status: PaymentStatus.cancel, message: '' });
@@ -76,7 +78,8 @@ async function filledForm(payment: OsPaymentType) {
     row,
     placeOrder,
     processPayment,
-    answer: (r: ApiResponse<OsShopOrder>) => answer(r),
+    /** Answers the latest create request; `nth` answers an earlier one. */
+    answer: (r: ApiResponse<OsShopOrder>, nth = answers.length - 1) => answers[nth]?.(r),
   };
 }
 
@@ -84,12 +87,15 @@ afterEach(() => {
   state = null;
 });
 
+const alaska = new OsProduct(108, 'Аляска', null, 349.9, 2526, null, []);
+
 /** The form over the demo platform; `scheme` replaces the configured rows. */
 async function openedForm(scheme?: OrderSchemeElement[]) {
   const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
     createWidgetBuilder: () => new ShopWidgetBuilder(),
   });
   expect(await engine.start()).toBe(true);
+  await engine.shoppingCart.increaseProduct(alaska);
   renderShopPage(engine, () => <TestPlaceOrderPage />);
   await screen.findByTestId('place-order-submit');
   const page = state as PlaceOrderPageState;
@@ -184,4 +190,132 @@ test('a create answer without an order keeps the cart and unlocks the form', asy
   expect(form.page.isSubmitting).toBe(false);
   expect(screen.queryByTestId('order-creating')).toBeNull();
   expect(form.engine.shoppingCart.items).toHaveLength(1);
+});
+
+describe('a create request that runs out of time', () => {
+  /** Submits the filled form and lets the form's clock run out before the platform answers. */
+  async function timedOut() {
+    const form = await filledForm(cash);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('place-order-submit'));
+      await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+      const late = (r: ApiResponse<OsShopOrder>) => form.answer(r, 0);
+      await act(async () => jest.advanceTimersByTime(createOrderTimeoutMs));
+      return { ...form, late };
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  test('unlocks the form, keeps the cart and sends the customer to the orders first', async () => {
+    const form = await timedOut();
+    expect(screen.getByTestId('order-create-timed-out').props.children).toBe(
+      'Сервер не ответил вовремя. Возможно, заказ уже оформлен: проверьте «Мои заказы», прежде чем заказывать снова.',
+    );
+    expect(screen.queryByTestId('order-creating')).toBeNull();
+    expect(form.page.isSubmitting).toBe(false);
+    expect(form.engine.shoppingCart.items).toHaveLength(1);
+  });
+
+  test('a late answer while the form is shown places the order once', async () => {
+    const form = await timedOut();
+    await act(async () => form.late(new ApiResponse(createdOrder(1))));
+    expect(await screen.findByTestId('order-placed-message')).toHaveTextContent(
+      'Спасибо, заказ успешно оформлен. Номер вашего заказа №77.',
+    );
+    expect(form.engine.shoppingCart.items).toHaveLength(0);
+    expect(screen.queryByTestId('order-create-timed-out')).toBeNull();
+    // The same answer once more (a retried delivery) shows nothing new.
+    await act(async () => form.page.onCreateAnswer(new ApiResponse(createdOrder(1)), cash));
+    expect(screen.getAllByTestId('order-placed-dialog')).toHaveLength(1);
+  });
+
+  test('a late answer after the order was sent again is dropped; the newer answer counts', async () => {
+    const form = await timedOut();
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(2));
+    await act(async () => form.late(new ApiResponse(createdOrder(1))));
+    expect(screen.queryByTestId('order-placed-dialog')).toBeNull();
+    await act(async () => form.answer(new ApiResponse(createdOrder(1))));
+    expect(await screen.findAllByTestId('order-placed-dialog')).toHaveLength(1);
+  });
+
+  test('a late answer after the form was closed changes nothing', async () => {
+    const form = await timedOut();
+    form.view.unmount();
+    await act(async () => form.late(new ApiResponse(createdOrder(1))));
+    expect(form.engine.shoppingCart.items).toHaveLength(1);
+  });
+});
+
+test('an online order paid just before the form is closed: the cart empties and the number is shown', async () => {
+  const form = await filledForm(online);
+  form.processPayment.mockImplementation(() => new Promise(() => undefined));
+  const check = jest
+    .spyOn(form.engine.api.shopOrderApi, 'checkOrderPurchased')
+    .mockResolvedValue(new ApiResponse(true));
+  fireEvent.press(screen.getByTestId('place-order-submit'));
+  await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  await act(async () => form.answer(new ApiResponse(createdOrder(3))));
+  await screen.findByTestId('order-awaiting-payment');
+  expect(check).not.toHaveBeenCalled();
+  // Closed by the customer: the form goes, a page above the root would show the dialog.
+  act(() => form.page.dispose());
+  await waitFor(() => expect(form.engine.shoppingCart.items).toHaveLength(0));
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(await screen.findByTestId('order-placed-message')).toHaveTextContent(
+    'Спасибо, заказ успешно оплачен. Номер вашего заказа №77.',
+  );
+  fireEvent.press(screen.getByTestId('order-placed-ok'));
+  await waitFor(() => expect(screen.queryByTestId('order-placed-dialog')).toBeNull());
+});
+
+test('an online order not paid when the form is closed keeps the cart and shows nothing', async () => {
+  const form = await filledForm(online);
+  form.processPayment.mockImplementation(() => new Promise(() => undefined));
+  jest.spyOn(form.engine.api.shopOrderApi, 'checkOrderPurchased').mockResolvedValue(new ApiResponse(false));
+  fireEvent.press(screen.getByTestId('place-order-submit'));
+  await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  await act(async () => form.answer(new ApiResponse(createdOrder(3))));
+  await screen.findByTestId('order-awaiting-payment');
+  act(() => form.page.dispose());
+  await act(async () => undefined);
+  expect(form.engine.shoppingCart.items).toHaveLength(1);
+  expect(screen.queryByTestId('order-placed-dialog')).toBeNull();
+});
+
+test('the form of an empty cart shows the empty cart and sends nothing', async () => {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+  });
+  expect(await engine.start()).toBe(true);
+  const placeOrder = jest.spyOn(engine.api.shopOrderApi, 'placeOrder');
+  renderShopPage(engine, () => <TestPlaceOrderPage />);
+  expect(await screen.findByTestId('place-order-empty-cart')).toHaveTextContent(/Корзина пуста/);
+  expect(screen.queryByTestId('place-order-submit')).toBeNull();
+  await act(async () => (state as PlaceOrderPageState).submitForm());
+  expect(placeOrder).not.toHaveBeenCalled();
+});
+
+describe('the phone', () => {
+  test.each([
+    ['empty', '', 'Нужно ввести телефон'],
+    ['begun', '+7 (9', 'Нужно ввести телефон'],
+    ['one digit short', '+7 (912) 345 67 8', 'Нужно ввести телефон'],
+    ['complete', '+7 (912) 345 67 89', null],
+  ])('%s', async (_case, phone, message) => {
+    const { page } = await openedForm();
+    expect(page.validateField(page.shopConfig.orderConfig.getOrderFieldConfig('phone')!, phone)).toBe(
+      message,
+    );
+  });
+
+  test('an incomplete phone is not sent', async () => {
+    const form = await filledForm(cash);
+    act(() => form.page.onFieldValueChanged(form.row('phone'), '+7 (9'));
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    expect(await screen.findByText('Нужно ввести телефон')).toBeTruthy();
+    expect(form.placeOrder).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import { BackHandler, Keyboard, StyleSheet, Text, View, type NativeEventSubscrip
 
 import { BaseFormPageState } from '../core/controller/base_form_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
+import type { PageNavigator } from '../core/controller/page_environment';
 import { usePageState } from '../core/controller/page_host';
 import { log } from '../core/helpers/logger';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
@@ -17,6 +18,7 @@ import {
   type ShopOrderConfig,
 } from '../shop_engines/base_engine/config/shop_order_config';
 import { Address } from '../shop_engines/base_engine/entities/address';
+import type { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
 import type {
   IDeliveryType,
@@ -29,7 +31,9 @@ import { CityFormFieldBuilder } from './city_form_field_builder';
 import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
 import { OrderPlacedAlert, OrderPlacedDialog } from './order_placed_dialog';
-import { decodeCity, isCity, isEmpty, isOrderType } from './order_form_values';
+import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './order_form_values';
+import { createTimedOutText, isTimedOut, OrderCreation } from './order_creation';
+import { EmptyCartNotice } from './empty_cart_notice';
 import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
 import { SelectFormFieldBuilder } from './select_form_field_builder';
 
@@ -63,6 +67,12 @@ export class PlaceOrderPageState
   /** The create request runs: touches and closing are blocked. */
   isCreatingOrder = false;
   paymentWait!: PaymentWait;
+  /** The create request of the latest tap; a later tap makes an earlier answer stale. */
+  private creation: OrderCreation | null = null;
+  /** The latest create request ran out of time: the customer is told to look at the orders first. */
+  createTimedOut = false;
+  /** This screen has placed its order: the cart is emptied for that, not left empty. */
+  orderFinished = false;
   readonly orderPlaced = new OrderPlacedAlert(() => this.setState());
   private backHandler: NativeEventSubscription | null = null;
 
@@ -71,7 +81,14 @@ export class PlaceOrderPageState
     this.orderConfig = this.shopConfig.orderConfig;
     this.orderData = this.shopEngine.orderData;
     this.paymentProcessor = this.shopEngine.paymentProcessor;
-    this.paymentWait = new PaymentWait(this.paymentProcessor, () => this.setState());
+    this.paymentWait = new PaymentWait(
+      this.paymentProcessor,
+      async (order) => {
+        const paid = await this.api.shopOrderApi.checkOrderPurchased(order.orderId);
+        return !paid.isError && paid.data === true;
+      },
+      () => this.setState(),
+    );
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => this.isCreatingOrder);
     this.showLoadingIndicator({ hideContent: true });
     void this.loadSettings();
@@ -79,7 +96,11 @@ export class PlaceOrderPageState
 
   override dispose(): void {
     this.backHandler?.remove();
-    this.paymentWait.stop();
+    this.creation?.cancel();
+    const environment = this.environment;
+    void this.paymentWait.stop().then((paid) => {
+      if (paid) this.finishPaidAfterClose(paid, environment.navigator);
+    });
     this.orderPlaced.close();
     super.dispose();
   }
@@ -142,9 +163,12 @@ export class PlaceOrderPageState
     return { hintText: row.hint, helperText: row.helperText };
   }
 
-  /** The message of a required row left empty; optional rows are never flagged. */
+  /** The message of a required row left empty, or of a phone begun and not finished. */
   validateField(row: OrderRowConfig, value: unknown): string | null {
-    return row.isRequired && isEmpty(value) ? row.validationMessage : null;
+    if (row.isRequired && isEmpty(value)) return row.validationMessage;
+    if (row.keyboardType === 'phone' && typeof value === 'string' && value !== '' && !isCompletePhone(value))
+      return row.validationMessage;
+    return null;
   }
 
   /** The rows the form flags now, in form order (validators also run while drawing, so they record nothing). */
@@ -225,14 +249,44 @@ export class PlaceOrderPageState
     await submitting;
   }
 
+  /** Nothing to order: the cart was emptied, or the form's address was opened again later. */
+  get hasEmptyCart(): boolean {
+    return !this.orderFinished && this.shopEngine.shoppingCart.totalCount < 1;
+  }
+
   override async submitForm(): Promise<void> {
+    if (this.hasEmptyCart) {
+      this.setState();
+      return;
+    }
     // What the customer chose when tapping counts, not what the form shows when the answer comes.
     const chosenPayment = this.orderData.paymentType;
-    this.setState(() => (this.isCreatingOrder = true));
-    const response = await this.api.shopOrderApi.placeOrder(this.orderData).finally(() => {
+    const creation = new OrderCreation();
+    this.creation = creation;
+    this.setState(() => {
+      this.isCreatingOrder = true;
+      this.createTimedOut = false;
+    });
+    const outcome = await creation.run(this.api.shopOrderApi.placeOrder(this.orderData)).finally(() => {
       this.isCreatingOrder = false;
       this.setState();
     });
+    if (!outcome.timedOut) {
+      await this.onCreateAnswer(outcome.response, chosenPayment);
+      return;
+    }
+    if (this.mounted) this.setState(() => (this.createTimedOut = true));
+    outcome.late
+      ?.then((response) => {
+        // Only for the form still shown, and only while no newer tap has sent the order again.
+        if (!this.mounted || this.creation !== creation || this.isSubmitting || isTimedOut(response)) return;
+        this.setState(() => (this.createTimedOut = false));
+        return this.onCreateAnswer(response, chosenPayment);
+      })
+      .catch((error: unknown) => this.shopEngine.platform.crashReports.recordUncaughtError(error));
+  }
+
+  async onCreateAnswer(response: ApiResponse<IShopOrder>, chosenPayment: IPaymentType | null): Promise<void> {
     const order = response.data;
     if (response.isError || order === null) {
       if (this.mounted) this.showMessage(response.error);
@@ -266,12 +320,31 @@ export class PlaceOrderPageState
   }
 
   async _finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
+    if (this.orderFinished) return;
+    this.orderFinished = true;
     void this.shopEngine.shoppingCart.clear();
     this.orderData.setValue('promoCode', null);
     if (!this.mounted) return;
     this.hideLoadingIndicator();
-    await this.orderPlaced.show(`${text} Номер вашего заказа №${order.externalOrderId}.`);
+    await this.orderPlaced.show(orderPlacedMessage(text, order));
     if (this.mounted && this.environment.navigator.canGoBack()) this.environment.navigator.goBack();
+  }
+
+  /** Paid after the form was closed: the number goes over whatever screen is on top now. */
+  finishPaidAfterClose(order: IShopOrder, navigator: PageNavigator): void {
+    if (this.orderFinished) return;
+    this.orderFinished = true;
+    void this.shopEngine.shoppingCart.clear();
+    this.orderData.setValue('promoCode', null);
+    void navigator.push(
+      <OrderPlacedDialog
+        title={orderPlacedTitle}
+        message={orderPlacedMessage(orderPaidText, order)}
+        accentColor={this.uiConfig.accentColor}
+        onClose={() => navigator.goBack()}
+      />,
+      'photo',
+    );
   }
 
   override buildAppBar(): ReactNode {
@@ -282,6 +355,14 @@ export class PlaceOrderPageState
 
   override buildBody(): ReactNode {
     if (!this.settingsLoaded) return null;
+    if (this.hasEmptyCart)
+      return (
+        <EmptyCartNotice
+          texts={this.uiConfig.shoppingCartUIConfig}
+          components={this.uiComponentsConfig}
+          onBack={() => this.openCatalog()}
+        />
+      );
     return super.buildBody();
   }
 
@@ -398,6 +479,15 @@ export class PlaceOrderPageState
     return (
       <View style={styles.bottom}>
         {awaited ? <PaymentAwaitingNote order={awaited} /> : null}
+        {this.createTimedOut && !awaited ? (
+          <Text
+            style={[textTheme.bodyText2, styles.note]}
+            accessibilityRole="alert"
+            testID="order-create-timed-out"
+          >
+            {createTimedOutText}
+          </Text>
+        ) : null}
         <CustomRaisedButton
           config={this.uiComponentsConfig}
           onPress={() => void this.onPlaceOrderButtonTap()}
@@ -409,6 +499,10 @@ export class PlaceOrderPageState
       </View>
     );
   }
+}
+
+function orderPlacedMessage(text: string, order: IShopOrder): string {
+  return `${text} Номер вашего заказа №${order.externalOrderId}.`;
 }
 
 export function PlaceOrderPage(props: PlaceOrderPageProps) {
@@ -428,4 +522,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#e0e0e0', marginVertical: 12 },
   gap: { height: 12 },
   bottom: { marginTop: 4 },
+  note: { fontSize: 14, lineHeight: 20, marginBottom: 10, color: '#b00020' },
 });
