@@ -3,8 +3,8 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useComponentState } from '../core/controller/component_state';
@@ -14,8 +14,7 @@ import { MaterialIcon } from '../core/view/material_icon';
 import { webClip } from '../core/view/web_clip';
 import { ShoppingCartBadge } from '../core/view/shopping_cart_badge';
 import { MainBottomMenuPageState } from './main_bottom_menu_page_state';
-import { SwipeClickGuard } from './swipe_click_guard';
-import { SwipeOutcome } from './swipe_outcome';
+import { tabBackBehavior, tabPagerStyle, useTabPagerFixes, type TabPagerFixes } from './tab_pager_fixes';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -25,11 +24,11 @@ const unselectedColour = '#757575';
 
 type BottomTabBarProps = MaterialTopTabBarProps & {
   state_: MainBottomMenuPageState;
-  swipeOutcome: SwipeOutcome;
+  pager: TabPagerFixes;
 };
 
 function BottomTabBar(props: BottomTabBarProps) {
-  const { state_: state, swipeOutcome, ...tabBar } = props;
+  const { state_: state, pager, ...tabBar } = props;
   const insets = useSafeAreaInsets();
   const index = tabBar.state.index;
   const { navigation, position } = tabBar;
@@ -42,16 +41,15 @@ function BottomTabBar(props: BottomTabBarProps) {
   useEffect(() => {
     tabState.current = tabBar.state;
   }, [tabBar.state]);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const id = position.addListener(({ value }: { value: number }) => {
-      const { index: shown, routes } = tabState.current;
-      const target = swipeOutcome.positionChanged(value, shown);
-      const route = target === null ? undefined : routes[target];
-      if (route) navigation.navigate(route.name);
-    });
-    return () => position.removeListener(id);
-  }, [position, navigation, swipeOutcome]);
+  useEffect(
+    () =>
+      pager.followSwipes(
+        position,
+        () => tabState.current,
+        (name) => navigation.navigate(name),
+      ),
+    [pager, position, navigation],
+  );
   const colours = state.uiConfig.bottomBarConfig;
   return (
     <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }}>
@@ -71,31 +69,18 @@ export function MainBottomMenuPage() {
   const colours = state.uiConfig.bottomBarConfig;
   const cart = state.shopEngine.shoppingCart;
   const smallPadding = state.uiComponentsConfig.smallPadding;
-  const [clickGuard] = useState(() => new SwipeClickGuard());
-  const [swipeOutcome] = useState(() => new SwipeOutcome());
-  useEffect(() => clickGuard.attach(), [clickGuard]);
+  const pager = useTabPagerFixes();
   return (
     <MainMenuContext.Provider value={state}>
       <View style={styles.fill} testID="main-bottom-menu">
         <Tab.Navigator
-          // On the web each tab change is a step of the browser's history, as between web pages;
-          // phones keep the system Back, which returns to the first tab.
-          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
+          backBehavior={tabBackBehavior}
           tabBarPosition="bottom"
           initialRouteName={state.initialItemKey}
-          tabBar={(props) => <BottomTabBar {...props} state_={state} swipeOutcome={swipeOutcome} />}
+          tabBar={(props) => <BottomTabBar {...props} state_={state} pager={pager} />}
           style={styles.tabView}
-          pagerStyle={styles.pager}
-          screenListeners={{
-            swipeStart: () => {
-              clickGuard.swipeStarted();
-              swipeOutcome.swipeStarted();
-            },
-            swipeEnd: () => {
-              clickGuard.swipeEnded();
-              swipeOutcome.swipeEnded();
-            },
-          }}
+          pagerStyle={tabPagerStyle}
+          screenListeners={pager.screenListeners}
           screenOptions={{
             lazy: true,
             swipeEnabled: true,
@@ -149,9 +134,6 @@ const styles = StyleSheet.create({
   // The pages stand side by side in this box: scrolled sideways to bring into view what a find
   // or a focus reaches in a page behind, the pager would rest between two tabs.
   tabView: webClip,
-  // On the web the pager moves sideways itself: the browser keeps only vertical scrolling, so
-  // a swipe to the right is not taken for the browser's own back gesture.
-  pager: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
   unknownText: { fontSize: 16, color: '#000000' },
 });

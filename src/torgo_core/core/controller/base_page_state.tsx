@@ -9,6 +9,7 @@ import { confirmDialog } from '../../platform/confirm_dialog/confirm_dialog';
 import { decorationStyle } from '../view/decoration_style';
 import { LoadingIndicator } from '../view/loading_indicator';
 import { MaterialIcon } from '../view/material_icon';
+import { useNativeDriver } from '../view/native_driver';
 import { OfflineBanner } from '../view/offline_banner';
 import { SnackBar } from '../view/snack_bar';
 import type { PageEnvironment, PagePresentation } from './page_environment';
@@ -260,7 +261,7 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
     Animated.timing(this.scrim, {
       toValue: visible ? scrimOpacity : 0,
       duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from './native_driver';
 
 /** An empty white box for 300 ms, then a 500 ms cross-fade to the child. */
 export function DelayedWidget({ children }: { children: ReactNode }) {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '../../core/view/native_driver';
+
 /** The outgoing page fades out in the first part of the transition, the incoming one in the rest. */
 const outShare = 0.35;
 

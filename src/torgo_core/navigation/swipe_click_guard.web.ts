@@ -1,10 +1,8 @@
-import { Platform } from 'react-native';
-
 /**
  * On the web a mouse drag that swipes the tab pages ends with a click on whatever moved along
  * under the pointer (a card, a menu row), and react-native-web presses on clicks: the swipe
  * would open that card. The guard swallows the one click that ends a swipe. Touches send no
- * click after a move, and phones have no clicks at all.
+ * click after a move.
  */
 export class SwipeClickGuard {
   private armed = false;
@@ -17,9 +15,8 @@ export class SwipeClickGuard {
     event.preventDefault();
   };
 
-  /** Listens for clicks on the web; the returned function stops it. */
+  /** Listens for clicks; the returned function stops it. */
   attach(): () => void {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => {};
     document.addEventListener('click', this.onClick, true);
     return () => {
       document.removeEventListener('click', this.onClick, true);

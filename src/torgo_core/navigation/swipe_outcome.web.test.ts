@@ -1,4 +1,4 @@
-import { SwipeOutcome } from './swipe_outcome';
+import { SwipeOutcome } from './swipe_outcome.web';
 
 /** Feeds a drag's positions, the release, then the spring's positions; the tabs named on the way. */
 function named(shown: number, drag: number[], spring: number[]): number[] {
