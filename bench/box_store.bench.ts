@@ -16,7 +16,8 @@ import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
 import { buf as crc32 } from 'crc-32';
 
-import { BoxStore, type Box } from '../src/torgo_core/core/box_store';
+import type { Box } from '../src/torgo_core/core/box_store/box';
+import { BoxStore } from '../src/torgo_core/core/box_store/box_store';
 import { FrameWriter } from '../src/torgo_core/core/box_store/frame';
 import { setLogSink } from '../src/torgo_core/core/helpers/logger';
 import { nodeFileSystem } from '../src/torgo_core/platform/documents_directory/node';

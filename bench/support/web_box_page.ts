@@ -1,5 +1,5 @@
 // Bundled into the page of the web box benchmark; the benchmark calls `bench` by name.
-import { BoxStore } from '../../src/torgo_core/core/box_store';
+import { BoxStore } from '../../src/torgo_core/core/box_store/box_store';
 import { setLogSink } from '../../src/torgo_core/core/helpers/logger';
 import { opfsDocumentsDirectory } from '../../src/torgo_core/platform/documents_directory/opfs';
 

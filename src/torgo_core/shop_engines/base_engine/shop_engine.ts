@@ -99,7 +99,7 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   /** The scoped providers installed above all screens, in this order. */
   buildProviders(): ScopedProvider[] {
     const plain = <K extends ScopedProvider['exposes']>(exposes: K, create: () => unknown): ScopedProvider =>
-      ({ exposes, kind: 'plain', disposeWithProvider: false, create }) as ScopedProvider;
+      ({ exposes, disposeWithProvider: false, create }) as ScopedProvider;
     return [
       plain('IShopEngine', () => this),
       plain('ShopConfig', () => this.shopConfig),
@@ -110,24 +110,17 @@ export abstract class IShopEngine<A extends IApi = IApi> {
       plain('EventBus', () => this.bus),
       {
         exposes: 'ShoppingCart',
-        kind: 'changeNotifier',
         disposeWithProvider: true,
         create: () => this.shoppingCart,
       },
       {
         exposes: 'DashboardProvider',
-        kind: 'changeNotifier',
         disposeWithProvider: true,
         create: () => this.dashboardProvider,
       },
       plain('AppUser', () => this.appUser),
       // The monitor outlives the providers; screens listen to it explicitly.
-      {
-        exposes: 'InternetMonitor',
-        kind: 'listenable',
-        disposeWithProvider: false,
-        create: () => this.internetMonitor,
-      },
+      plain('InternetMonitor', () => this.internetMonitor),
     ];
   }
 

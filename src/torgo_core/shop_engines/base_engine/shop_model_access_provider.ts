@@ -13,13 +13,9 @@ import type { AppUser } from './entities/app_user';
 import type { IShopEngine } from './shop_engine';
 import type { ShoppingCart } from './shopping_cart/shopping_cart';
 
-/** How a scoped provider treats its value. */
-export type ProviderKind = 'plain' | 'changeNotifier' | 'listenable';
-
 /** One scoped provider: what it exposes and how it obtains its value from the engine. */
 export interface ScopedProvider<K extends keyof ShopScopeValues = keyof ShopScopeValues> {
   readonly exposes: K;
-  readonly kind: ProviderKind;
   /** Disposed together with the provider when it goes away. */
   readonly disposeWithProvider: boolean;
   readonly create: () => ShopScopeValues[K];
@@ -75,7 +71,5 @@ export const getUIComponentsConfig = (scope: ShopScope): ShopUIComponentsConfig 
 export const getProductUIConfig = (scope: ShopScope): ProductUIConfig => getUIConfig(scope).productUIConfig;
 export const getCategoryUIConfig = (scope: ShopScope): CategoryUIConfig =>
   getUIConfig(scope).categoryUIConfig;
-export const getApi = (scope: ShopScope): IApi => scope.read('IApi');
 export const getShopWidgetBuilder = (scope: ShopScope): IShopWidgetBuilder => scope.read('ShopWidgetBuilder');
 export const getShoppingCart = (scope: ShopScope): ShoppingCart => scope.read('ShoppingCart');
-export const getDashboardProvider = (scope: ShopScope): DashboardProvider => scope.read('DashboardProvider');

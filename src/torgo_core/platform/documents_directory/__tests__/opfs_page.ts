@@ -1,5 +1,5 @@
 // Bundled into the page of the origin-private file system test; the test calls these by name.
-import { BoxStore } from '../../../core/box_store';
+import { BoxStore } from '../../../core/box_store/box_store';
 import { setLogSink } from '../../../core/helpers/logger';
 import { joinPath } from '../types';
 import { opfsDocumentsDirectory } from '../opfs';

@@ -62,9 +62,9 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildDeliveryRulesPage(title?: string): ReactElement;
   buildAddressesPage(title: string): ReactElement;
   buildPostListPage(title: string): ReactElement;
-  /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   /** One news post, with an empty title. */
   buildPostDetailsPage(post: IPost): ReactElement;
+  /** The address map; `openPage` resolves with the chosen Address, none after Back. */
   buildChooseAddressPage(): ReactElement;
   /** The browser addresses of the root screen's tabs and of the pages built here. */
   readonly pageAddresses: PageAddresses;
