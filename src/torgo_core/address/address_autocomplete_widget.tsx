@@ -146,7 +146,7 @@ export class AddressAutocompleteWidgetState extends ComponentState {
     return answer.ok ? predictionsOf(answer.body) : null;
   }
 
-  async _selectAddress(index: number): Promise<void> {
+  async selectAddress(index: number): Promise<void> {
     if (this.predictions === null) {
       log('No search results to select');
       return;
@@ -182,7 +182,7 @@ export class AddressAutocompleteWidgetState extends ComponentState {
     this.props.onSelect(address);
   }
 
-  _clearAddress(): void {
+  clearAddress(): void {
     this.generation += 1;
     this.countdown.stopTimer();
     this.setState(() => {
@@ -251,7 +251,7 @@ export function AddressAutocompleteWidget(props: AddressAutocompleteProps) {
       <AddressRows
         testID="address-suggestion"
         texts={state.predictions.map((p) => p.description ?? '')}
-        onPress={(index) => void state._selectAddress(index)}
+        onPress={(index) => void state.selectAddress(index)}
       />
     );
   } else if (state.hasText) {
@@ -295,7 +295,7 @@ export function AddressAutocompleteWidget(props: AddressAutocompleteProps) {
             testID="address-search-clear"
             accessibilityRole="button"
             accessibilityLabel="Очистить"
-            onPress={() => state._clearAddress()}
+            onPress={() => state.clearAddress()}
             style={styles.clear}
           >
             <MaterialIcon name="clear" color="#757575" />

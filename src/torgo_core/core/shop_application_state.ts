@@ -68,7 +68,7 @@ export class ShopApplicationState extends ComponentState {
         this._engineStarted = true;
         this._engineStartFailed = false;
       });
-      this.logoutTimer = setTimeout(() => this._addLogoutEventSubscription(), logoutSubscriptionDelayMs);
+      this.logoutTimer = setTimeout(() => this.addLogoutEventSubscription(), logoutSubscriptionDelayMs);
     } else {
       this.setState(() => {
         this._engineStartFailed = true;
@@ -94,7 +94,7 @@ export class ShopApplicationState extends ComponentState {
     else if (state === 'paused') bus.publish(new ApplicationPausedEvent());
   }
 
-  _addLogoutEventSubscription(): void {
+  protected addLogoutEventSubscription(): void {
     this.logoutTimer = null;
     if (!this.mounted) return;
     // Kept for the life of the shell: a customer may sign in and log out again in one run.

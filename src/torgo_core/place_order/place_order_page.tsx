@@ -119,14 +119,14 @@ export class PlaceOrderPageState
     for (const result of [paymentTypes, deliveryTypes, orderSettings])
       if (!result.ok) errors.push(result.error);
     this.setState(() => {
-      this._rebuildOrderConfig();
+      this.rebuildOrderConfig();
       this.settingsLoaded = true;
       this.markLoadingIndicatorHidden();
     });
     if (errors.length > 0) this.showMessage(errors[0]);
   }
 
-  _rebuildOrderConfig(): void {
+  protected rebuildOrderConfig(): void {
     const selfPickup = this.api.shopOrderApi.isSelfDeliveryOrder(this.orderData);
     log(`isSelfDeliveryOrder: ${selfPickup}`);
     this.orderConfig = this.shopConfig.orderConfig.prepareOrderConfigFieldsByCondition(
@@ -193,7 +193,7 @@ export class PlaceOrderPageState
     }
     this.orderData.setValue(row.key, stored);
     this.setState(() => {
-      if (isOrderType(value)) this._rebuildOrderConfig();
+      if (isOrderType(value)) this.rebuildOrderConfig();
     });
   }
 
@@ -298,7 +298,7 @@ export class PlaceOrderPageState
       await this.awaitPayment(order);
       return;
     }
-    await this._finalizeProcessOrder(order, orderPlacedText);
+    await this.finalizeProcessOrder(order, orderPlacedText);
   }
 
   /** By the created order's payment type; the type chosen at submit when the order names none. */
@@ -316,10 +316,10 @@ export class PlaceOrderPageState
     const paid = await this.paymentWait.waitForPayment(order);
     if (!this.mounted) return;
     this.setState();
-    if (paid) await this._finalizeProcessOrder(order, orderPaidText);
+    if (paid) await this.finalizeProcessOrder(order, orderPaidText);
   }
 
-  async _finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
+  protected async finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
     if (this.orderFinished) return;
     this.orderFinished = true;
     void this.shopEngine.shoppingCart.clear();

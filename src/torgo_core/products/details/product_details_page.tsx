@@ -175,7 +175,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
         {photos.map((url, index) => (
           <Pressable
             key={`${index}-${url}`}
-            onPress={() => this._openFullScreenImage(index)}
+            onPress={() => this.openFullScreenImage(index)}
             accessibilityRole="imagebutton"
             accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
             style={{ width: side, height: side }}
@@ -207,7 +207,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
   }
 
   /** Opens the gallery at `index`; while it is open the strip follows the gallery's photo. */
-  _openFullScreenImage(index: number): void {
+  protected openFullScreenImage(index: number): void {
     const photos = this.item?.externalImageUrlList ?? [];
     if (photos.length === 0) return;
     void this.openPage(

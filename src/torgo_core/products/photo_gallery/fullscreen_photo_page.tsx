@@ -49,7 +49,7 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
     }).start(then);
   }
 
-  _prepareTitle(): string {
+  protected prepareTitle(): string {
     return galleryTitle(this.currentIndex, this.widget.photos.length);
   }
 
@@ -112,7 +112,7 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
               accessibilityRole="header"
               testID="gallery-title"
             >
-              {this._prepareTitle()}
+              {this.prepareTitle()}
             </Text>
           </View>
           {Platform.OS === 'ios' ? <View style={styles.closeButton} /> : null}

@@ -46,15 +46,15 @@ export class OsPaymentProcessor extends IPaymentProcessor {
 
   override openPaymentPage(order: IShopOrder): void {
     const config = this.shopEngine.apiConfig;
-    log(`Open payment page: ${this._prepareUri(order, config, { masked: true })}`);
+    log(`Open payment page: ${this.prepareUri(order, config, { masked: true })}`);
     this.shopEngine.widgetBuilder
-      .openCustomWebView(this._prepareUri(order, config))
+      .openCustomWebView(this.prepareUri(order, config))
       .catch((error: unknown) => log(`Payment page not opened: ${describe(error)}`));
   }
 
   /** The payment page: the shop platform's scheme and host, no access token. */
-  _prepareUri(order: IShopOrder, apiConfig: ApiConfig, { masked = false } = {}): string {
-    const params = this._prepareParams(order, apiConfig);
+  protected prepareUri(order: IShopOrder, apiConfig: ApiConfig, { masked = false } = {}): string {
+    const params = this.prepareParams(order, apiConfig);
     const uri = composeRequestUri(
       apiConfig,
       paymentPagePath,
@@ -63,7 +63,7 @@ export class OsPaymentProcessor extends IPaymentProcessor {
     return new URL(uri).toString();
   }
 
-  _prepareParams(order: IShopOrder, apiConfig: ApiConfig): Record<string, string> {
+  protected prepareParams(order: IShopOrder, apiConfig: ApiConfig): Record<string, string> {
     return {
       appKey: apiConfig.defaultParams.appKey ?? '',
       orderId: String(order.orderId),
@@ -77,11 +77,11 @@ export class OsPaymentProcessor extends IPaymentProcessor {
     const completer = new Completer<OsPaymentResult>();
     this.completer = completer;
     // Checks start on every tick, whether or not the previous one has answered.
-    this.timer = setInterval(() => void this._checkOrder(), paymentCheckPeriodMs);
+    this.timer = setInterval(() => void this.checkOrder(), paymentCheckPeriodMs);
     return completer.promise;
   }
 
-  async _checkOrder(): Promise<void> {
+  protected async checkOrder(): Promise<void> {
     const order = this.order;
     const completer = this.completer;
     if (!order) return;
