@@ -111,7 +111,7 @@ test('a tap the geocoder knows nothing about says "Адрес не найден"
   await screen.findByText('Адрес не найден', {}, network);
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
   expect(screen.getByTestId('address-search-input').props.value).toBe(before);
-  expect(screen.getByTestId('choose-address-button')).toBeTruthy();
+  screen.getByTestId('choose-address-button');
 });
 
 test.each([
@@ -150,7 +150,7 @@ test('clearing the field while a tap is looked up drops the answer and ends the 
   await screen.findByTestId('choose-address-button', {}, network);
   await fault({ path: '/maps/api/geocode/json', kind: 'delay', delayMs: 400 });
   await act(async () => recorder.tap({ latitude: 56.6449, longitude: 47.8502 }));
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  screen.getByTestId('loading-indicator');
   fireEvent.press(screen.getByTestId('address-search-clear'));
   await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
   expect(screen.getByTestId('address-search-input').props.value).toBe('');
@@ -188,7 +188,7 @@ test('typing: two characters send nothing; "Пушкина 15" sends one request
   expect(logs.lines.find((line) => line.includes('autocomplete'))).toMatch(
     /input=.*&language=ru&location=56\.634407%2C47\.899878&radius=100000&key=\*\*\*$/,
   );
-  expect(screen.getByText(SEED_FACTS.address.description)).toBeTruthy();
+  screen.getByText(SEED_FACTS.address.description);
 
   fireEvent.press(screen.getByTestId('address-suggestion-0'));
   await screen.findByTestId('choose-address-button', {}, network);
@@ -210,7 +210,7 @@ test('a failed place lookup says "Адрес не найден" and puts the sel
   fireEvent.press(screen.getByTestId('address-suggestion-0'));
   await screen.findByText('Адрес не найден', {}, network);
   expect(screen.getByTestId('address-search-input').props.value).toBe(selected);
-  expect(screen.getByTestId('choose-address-button')).toBeTruthy();
+  screen.getByTestId('choose-address-button');
 }, 15_000);
 
 test('the cached addresses show under the empty focused field; choosing one selects it without a lookup', async () => {
@@ -229,7 +229,7 @@ test('the cached addresses show under the empty focused field; choosing one sele
     );
     await engine.keyValueStorage.appendUniqueStringListItemForKey(addressCacheKey, '{broken');
   });
-  expect(screen.getByText('Выберите точку на карте. Или введите нужный адрес в поле поиска.')).toBeTruthy();
+  screen.getByText('Выберите точку на карте. Или введите нужный адрес в поле поиска.');
   fireEvent(screen.getByTestId('address-search-input'), 'focus');
   fireEvent.press(await screen.findByTestId('address-cached-0', {}, network));
   expect(screen.queryByTestId('address-cached-1')).toBeNull();

@@ -48,13 +48,13 @@ const typeCode = async (text: string) => {
 
 test('the code screen submits at the fifth digit, and again after a digit is deleted and typed again', async () => {
   const { login } = await openCodeScreen();
-  expect(screen.getByText(`На номер ${phone} отправлена СМС с кодом подтверждения`)).toBeTruthy();
+  screen.getByText(`На номер ${phone} отправлена СМС с кодом подтверждения`);
   await typeCode('1234');
   expect(login).not.toHaveBeenCalled();
   await typeCode('12345');
   expect(login).toHaveBeenCalledTimes(1);
   expect(login).toHaveBeenCalledWith('12345', phone);
-  expect(await screen.findByText('Неверный код подтверждения')).toBeTruthy();
+  await screen.findByText('Неверный код подтверждения');
   await typeCode('1234');
   await typeCode('12346');
   expect(login).toHaveBeenCalledTimes(2);
@@ -89,16 +89,16 @@ test('an answer without a token keeps the customer on the code screen, signed ou
   login.mockResolvedValueOnce(new ApiResponse<string>(''));
   await typeCode('12345');
   expect(login).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText(noAccessTokenText)).toBeTruthy();
+  await screen.findByText(noAccessTokenText);
   expect(engine.appUser.authenticated).toBe(false);
   expect(await engine.appUser.getAccessToken()).toBeNull();
-  expect(screen.getByTestId('auth-code-input')).toBeTruthy();
+  screen.getByTestId('auth-code-input');
 });
 
 test('an empty code is not sent and shows the field message', async () => {
   const { login } = await openCodeScreen();
   fireEvent.press(screen.getByTestId('auth-sign-in'));
-  expect(await screen.findByText('Введите код подтверждения телефона из СМС')).toBeTruthy();
+  await screen.findByText('Введите код подтверждения телефона из СМС');
   expect(login).not.toHaveBeenCalled();
 });
 
@@ -124,11 +124,11 @@ test('the resend link is inert for 30 s, live afterwards, and inert for 30 s aga
   await act(async () => answer(new ApiResponse<boolean>(true)));
   expect(sendCode).toHaveBeenCalledTimes(1);
   expect(sendCode).toHaveBeenCalledWith(phone);
-  expect(screen.getByText(codeResentText)).toBeTruthy();
+  screen.getByText(codeResentText);
   expect(screen.getByTestId('auth-resend-wait')).toHaveTextContent(/через 30 сек\./);
 
   await act(async () => jest.advanceTimersByTime(30_000));
-  expect(screen.getByText(resendText)).toBeTruthy();
+  screen.getByText(resendText);
 });
 
 test('a refused resend shows its message and keeps the link live', async () => {
@@ -139,8 +139,8 @@ test('a refused resend shows its message and keeps the link live', async () => {
   sendCode.mockResolvedValueOnce(new ApiResponse<boolean>(null, { error: 'Слишком часто' }));
   fireEvent.press(screen.getByText(resendText));
   await act(async () => {});
-  expect(screen.getByText('Слишком часто')).toBeTruthy();
-  expect(screen.getByText(resendText)).toBeTruthy();
+  screen.getByText('Слишком часто');
+  screen.getByText(resendText);
 });
 
 test('the phone screen sends the number as the field shows it and opens the code screen for it', async () => {
@@ -149,7 +149,7 @@ test('the phone screen sends the number as the field shows it and opens the code
   renderShopPage(engine, () => engine.widgetBuilder.buildAuthByPhonePage());
   const field = await screen.findByTestId('auth-phone-input');
   fireEvent.press(screen.getByTestId('auth-send-sms'));
-  expect(await screen.findByText('Необходимо заполнить номер телефона')).toBeTruthy();
+  await screen.findByText('Необходимо заполнить номер телефона');
   expect(sendCode).not.toHaveBeenCalled();
 
   fireEvent.changeText(field, '9');

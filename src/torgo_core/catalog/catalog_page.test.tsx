@@ -30,9 +30,9 @@ const openAll = 'Открыть все товары раздела';
 test('the catalogue tab shows the top-level categories, its cart button and no bottom button', async () => {
   await openCatalogTab();
   const { japanese, pizza, sets, desserts, rolls } = SEED_FACTS.categories;
-  for (const id of [japanese, pizza, sets, desserts]) expect(card(id)).toBeTruthy();
+  for (const id of [japanese, pizza, sets, desserts]) card(id);
   expect(screen.queryByTestId(`category-card-${rolls}`)).toBeNull();
-  expect(screen.getByTestId('app-bar-cart')).toBeTruthy();
+  screen.getByTestId('app-bar-cart');
   expect(screen.queryByText(openAll)).toBeNull();
 });
 
@@ -47,12 +47,12 @@ test('a category with sub-categories opens their grid; its bottom button opens a
   });
   expect(openProducts).not.toHaveBeenCalled();
   const rolls = await screen.findByTestId(`category-card-${SEED_FACTS.categories.rolls}`);
-  expect(within(rolls).getByText('Роллы')).toBeTruthy();
-  expect(screen.getAllByText('Японская кухня').length).toBeGreaterThan(0);
+  within(rolls).getByText('Роллы');
+  screen.getAllByText('Японская кухня');
 
   fireEvent.press(screen.getByText(openAll));
   expect(openProducts).toHaveBeenCalledWith({ category: expect.objectContaining({ categoryId: 2525 }) });
-  expect(await screen.findByTestId('product-search-input')).toBeTruthy();
+  await screen.findByTestId('product-search-input');
 });
 
 test('a category without sub-categories opens its product list directly', async () => {
@@ -63,7 +63,7 @@ test('a category without sub-categories opens its product list directly', async 
   fireEvent.press(card(SEED_FACTS.categories.pizza));
   expect(openProducts).toHaveBeenCalledWith({ category: expect.objectContaining({ title: 'Пицца' }) });
   expect(openCatalog).not.toHaveBeenCalled();
-  expect(await screen.findByText('Маргарита')).toBeTruthy();
+  await screen.findByText('Маргарита');
 });
 
 test('an empty sub-category grid shows "Список пуст" above the bottom button', async () => {
@@ -80,6 +80,6 @@ test('an empty sub-category grid shows "Список пуст" above the bottom 
   );
   expect(onigiri).toBeDefined();
   renderShopPage(engine, () => engine.widgetBuilder.buildCatalogPage({ parentCategory: onigiri }));
-  expect(await screen.findByText('Список пуст')).toBeTruthy();
-  expect(screen.getByText(openAll)).toBeTruthy();
+  await screen.findByText('Список пуст');
+  screen.getByText(openAll);
 });

@@ -29,7 +29,7 @@ test('a crash-report service whose start rejects still lets the app start, on th
 
     const Root = roots[0]!;
     render(<Root />);
-    expect(screen.getByText('Что-то пошло не так. Перезапустите приложение.')).toBeTruthy();
+    screen.getByText('Что-то пошло не так. Перезапустите приложение.');
     expect(primary.recordFrameworkError).not.toHaveBeenCalled();
     expect(consoleError.mock.calls.some(([first]) => String(first).startsWith('Framework error'))).toBe(true);
   } finally {
@@ -47,7 +47,7 @@ test('a working crash-report service receives the errors and nothing is logged a
   await customRunApp(<Text>app</Text>, primary, (root) => roots.push(root));
   const Root = roots[0]!;
   render(<Root />);
-  expect(screen.getByText('app')).toBeTruthy();
+  screen.getByText('app');
   expect(primary.init).toHaveBeenCalledTimes(1);
   expect(logLines.lines.some((line) => line.includes('Crash reports'))).toBe(false);
 });

@@ -58,23 +58,23 @@ test('a failed start offers a retry that reruns the whole start', async () => {
     () => new Promise<boolean>((resolve) => (finishThird = resolve)),
   ]);
 
-  expect(await screen.findByText(startFailedText)).toBeTruthy();
+  await screen.findByText(startFailedText);
   fireEvent.press(screen.getByText(retryText));
   await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText(startFailedText)).toBeTruthy();
+  await screen.findByText(startFailedText);
 
   fireEvent.press(screen.getByText(retryText));
-  expect(screen.getByTestId('start-placeholder')).toBeTruthy();
+  screen.getByTestId('start-placeholder');
   expect(screen.queryByText(startFailedText)).toBeNull();
   await act(async () => finishThird(true));
-  expect(await screen.findByTestId('root')).toBeTruthy();
+  await screen.findByTestId('root');
   expect(start).toHaveBeenCalledTimes(3);
 });
 
 test('a start that throws shows the retry screen and reaches crash reports', async () => {
   const failure = new Error('disk full');
   const { platform } = setUp([() => Promise.reject(failure)]);
-  expect(await screen.findByText(startFailedText)).toBeTruthy();
+  await screen.findByText(startFailedText);
   expect(platform.crashReports.uncaughtErrors).toEqual([failure]);
 });
 

@@ -38,8 +38,8 @@ async function renderHome({ settled = false } = {}) {
 test('the blocks show once all five have loaded, in configured order', async () => {
   await fault({ path: 'common/category/list', count: 1, kind: 'delay', delayMs: 1500 });
   await renderHome();
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-  expect(await screen.findByTestId('home-block-4', {}, { timeout: 5000 })).toBeTruthy();
+  screen.getByTestId('loading-indicator');
+  await screen.findByTestId('home-block-4', {}, { timeout: 5000 });
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
   expect(headings).toEqual(['Мидори', 'Японская кухня', 'Пицца', 'Десерты', 'Сеты', 'Каталог']);
@@ -49,11 +49,11 @@ test('a failed block offers a retry that loads only that block', async () => {
   // The start's load fails before home opens; home shows that, it does not try again by itself.
   await fault({ path: 'common/category/list', count: 1, kind: 'http', status: 503 });
   const engine = await renderHome({ settled: true });
-  expect(await screen.findByText(homeLoadFailedText)).toBeTruthy();
+  await screen.findByText(homeLoadFailedText);
   expect(engine.dashboardProvider.loadedBlockCount).toBe(4);
 
   const loadBlock = jest.spyOn(engine.dashboardProvider, 'loadBlock');
   fireEvent.press(screen.getByTestId('home-load-failed-retry'));
-  expect(await screen.findByTestId('home-block-4')).toBeTruthy();
+  await screen.findByTestId('home-block-4');
   expect(loadBlock).toHaveBeenCalledTimes(1);
 });

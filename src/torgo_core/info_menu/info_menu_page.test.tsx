@@ -43,7 +43,7 @@ test('the demo shop shows every main item in order and the sign-in button', asyn
   const engine = await startedEngine();
   await openInfoMenu(engine);
   expect(shownKeys()).toEqual(['contacts', 'deliveryRules', 'news', 'address', 'aboutApp']);
-  expect(screen.getByText(signInButtonText)).toBeTruthy();
+  screen.getByText(signInButtonText);
   expect(screen.queryByTestId('info-personal-account')).toBeNull();
 });
 
@@ -61,11 +61,11 @@ test('a signed-in customer sees the personal account and no sign-in button; "–ú–
   const engine = await startedEngine({ signedIn: true });
   const myOrders = jest.spyOn(engine.widgetBuilder, 'buildMyOrdersPage').mockReturnValue(<Text>orders</Text>);
   await openInfoMenu(engine);
-  expect(screen.getByTestId('info-personal-account')).toBeTruthy();
+  screen.getByTestId('info-personal-account');
   expect(screen.queryByText(signInButtonText)).toBeNull();
   fireEvent.press(screen.getByTestId('info-item-myOrders'));
   expect(myOrders).toHaveBeenCalledTimes(1);
-  expect(await screen.findByText('orders')).toBeTruthy();
+  await screen.findByText('orders');
 });
 
 test.each([
@@ -95,5 +95,5 @@ test.each([
   await openInfoMenu(engine);
   fireEvent.press(screen.getByTestId(`info-item-${key}`));
   expect(build).toHaveBeenCalledWith(title);
-  expect(await screen.findByText(key)).toBeTruthy();
+  await screen.findByText(key);
 });

@@ -60,22 +60,22 @@ test('my orders shows the card; its details show every row, lines counted and to
   const { engine, order, orderId } = await customerWithOrder();
   renderShopPage(engine, () => engine.widgetBuilder.buildMyOrdersPage());
   const card = await screen.findByTestId(`order-card-${orderId}`);
-  expect(within(card).getByText(`Заказ №${orderId}`)).toBeTruthy();
-  expect(within(card).getByText('Адрес: ул. Пушкина, д. 15, кв. 12')).toBeTruthy();
-  expect(within(card).getByText(`${order.externalSumPrice}₽`)).toBeTruthy();
+  within(card).getByText(`Заказ №${orderId}`);
+  within(card).getByText('Адрес: ул. Пушкина, д. 15, кв. 12');
+  within(card).getByText(`${order.externalSumPrice}₽`);
 
   fireEvent.press(card);
   const details = await screen.findByTestId('order-details-delivery');
-  expect(within(details).getByText('Доставка курьером')).toBeTruthy();
-  expect(within(screen.getByTestId('order-details-payment')).getByText('Наличными курьеру')).toBeTruthy();
-  expect(within(screen.getByTestId('order-details-comment')).getByText('Позвоните заранее')).toBeTruthy();
+  within(details).getByText('Доставка курьером');
+  within(screen.getByTestId('order-details-payment')).getByText('Наличными курьеру');
+  within(screen.getByTestId('order-details-comment')).getByText('Позвоните заранее');
   expect(screen.getByTestId('order-details-count')).toHaveTextContent('2');
   const [three] = order.externalOrderItems.filter((item) => item.itemCount === 3);
   if (!three) throw new Error('no line of three');
   const line = screen.getByTestId(`order-line-${three.orderItemId}`);
-  expect(within(line).getByText(`Цена: ${three.productPrice}₽`)).toBeTruthy();
-  expect(within(line).getByText('Количество: 3 шт')).toBeTruthy();
-  expect(within(line).getByText(`Итого: ${Math.round(three.productPrice * 300) / 100}₽`)).toBeTruthy();
+  within(line).getByText(`Цена: ${three.productPrice}₽`);
+  within(line).getByText('Количество: 3 шт');
+  within(line).getByText(`Итого: ${Math.round(three.productPrice * 300) / 100}₽`);
 });
 
 test('the logout action asks first; "Да" signs the customer out', async () => {
@@ -119,14 +119,14 @@ describe('an order with little in it', () => {
   test('the list says "Нет адреса"', async () => {
     const engine = await startedEngine();
     renderShopPage(engine, () => engine.widgetBuilder.buildMyOrdersPage());
-    expect(within(await screen.findByTestId('order-card-9')).getByText('Нет адреса')).toBeTruthy();
+    within(await screen.findByTestId('order-card-9')).getByText('Нет адреса');
   });
 
   test('the details show an unknown delivery type without a name and no address, payment or comment rows', async () => {
     const engine = await startedEngine();
     renderShopPage(engine, () => engine.widgetBuilder.buildOrderDetailsPage(9));
     const delivery = await screen.findByTestId('order-details-delivery');
-    expect(within(delivery).getByText('Способ доставки:')).toBeTruthy();
+    within(delivery).getByText('Способ доставки:');
     for (const row of ['address', 'payment', 'comment'])
       expect(screen.queryByTestId(`order-details-${row}`)).toBeNull();
     expect(screen.getByTestId('order-details-count')).toHaveTextContent('0');

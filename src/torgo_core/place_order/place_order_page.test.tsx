@@ -144,7 +144,7 @@ test('closed while a cash order is created: the cart is still cleared, nothing i
   const form = await filledForm(cash);
   fireEvent.press(screen.getByTestId('place-order-submit'));
   await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
-  expect(screen.getByTestId('order-creating')).toBeTruthy();
+  screen.getByTestId('order-creating');
   form.view.unmount();
   await act(async () => form.answer(new ApiResponse(createdOrder(1))));
   await waitFor(() => expect(form.engine.shoppingCart.items).toHaveLength(0));
@@ -186,7 +186,7 @@ test('a create answer without an order keeps the cart and unlocks the form', asy
   await act(async () =>
     form.answer(new ApiResponse<OsShopOrder>(null, { error: 'Заказ, возможно, принят' })),
   );
-  expect(await screen.findByText('Заказ, возможно, принят')).toBeTruthy();
+  await screen.findByText('Заказ, возможно, принят');
   expect(form.page.isSubmitting).toBe(false);
   expect(screen.queryByTestId('order-creating')).toBeNull();
   expect(form.engine.shoppingCart.items).toHaveLength(1);

@@ -22,6 +22,6 @@ test('pull-to-refresh keeps the cities', async () => {
   await screen.findByText('Медведево', {}, { timeout: 5000 });
   await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(screen.getByText('Медведево')).toBeTruthy();
+  screen.getByText('Медведево');
   expect(screen.getByTestId('list-view').props.refreshing).toBe(false);
 });

@@ -56,7 +56,7 @@ test('a tap adds one piece and the label cross-fades to the new count', () => {
     expect(cart.getProductCount(roll)).toBe(1);
     expect(button()).toHaveAccessibleName('В корзине (1)');
     // Both labels are drawn while they cross-fade; the old one goes when it has faded out.
-    expect(screen.getByText('В корзину', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByText('В корзину', { includeHiddenElements: true });
     act(() => jest.advanceTimersByTime(300));
     expect(label()).toHaveTextContent('В корзине (1)', { exact: true });
     expect(screen.queryByText('В корзину', { includeHiddenElements: true })).toBeNull();

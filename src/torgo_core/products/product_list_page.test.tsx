@@ -84,7 +84,7 @@ test('typing a word letter by letter starts one search per letter; only the last
     ['рол', 0],
     ['ролл', 0],
   ]);
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  screen.getByTestId('loading-indicator');
 
   // The last search answers first; the earlier answers come late and are dropped.
   await requests[5]!.answer([product(12, 'Ролл с огурцом')]);
@@ -118,7 +118,7 @@ test('an empty search result shows "Список пуст"', async () => {
   await loadAll();
   typeText('арбуз');
   await requests[2]!.answer([]);
-  expect(screen.getByText('Список пуст')).toBeTruthy();
+  screen.getByText('Список пуст');
 });
 
 test.each([
@@ -184,7 +184,7 @@ describe('what redraws', () => {
     await requests[0]!.answer(allProducts);
     renders.reset();
     await requests[1]!.fail('Сервер недоступен');
-    expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+    screen.getByText('Сервер недоступен');
     fireEvent.press(screen.getByText('ОК'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     // The screen redrew for the message and for its end; the cells did not.
@@ -220,7 +220,7 @@ describe('what redraws', () => {
     typeText('блюдо');
     await requests[2]!.answer([product(1, 'Блюдо 1, острое'), ...allProducts.slice(1)]);
     expect(renders.since()).toMatchObject({ cards: 1 });
-    expect(screen.getByText('Блюдо 1, острое')).toBeTruthy();
+    screen.getByText('Блюдо 1, острое');
   });
 });
 

@@ -61,11 +61,11 @@ test('the lines show their counts and the summary the total; plus and minus chan
       [miso, 1],
     ],
   });
-  expect(await screen.findByText('Аляска')).toBeTruthy();
-  expect(screen.getByText('Мисо суп')).toBeTruthy();
+  await screen.findByText('Аляска');
+  screen.getByText('Мисо суп');
   expect(count(alaska)).toHaveTextContent('2', { exact: true });
   expect(count(miso)).toHaveTextContent('1', { exact: true });
-  expect(within(summary()).getByText('Оформить заказ за 819₽')).toBeTruthy();
+  within(summary()).getByText('Оформить заказ за 819₽');
 
   fireEvent.press(screen.getByTestId(`cart-plus-${miso.externalProductId}`));
   await screen.findByText('Оформить заказ за 939₽');
@@ -78,7 +78,7 @@ test('the lines show their counts and the summary the total; plus and minus chan
   const placeOrder = jest.spyOn(builder, 'buildPlaceOrderPage');
   fireEvent.press(summary());
   expect(placeOrder).toHaveBeenCalledTimes(1);
-  expect(await screen.findByTestId('place-order-submit')).toBeTruthy();
+  await screen.findByTestId('place-order-submit');
 });
 
 test('minus on the last piece removes the line at once; the last line brings back the empty card', async () => {
@@ -94,19 +94,19 @@ test('minus on the last piece removes the line at once; the last line brings bac
   // The line goes once the cart has saved the change; under a loaded test machine that can take a while.
   await waitFor(() => expect(screen.queryByText('Аляска')).toBeNull(), { timeout: 5000 });
   expect(cart.items.map((item) => item.product.title)).toEqual(['Мисо суп']);
-  expect(screen.getByText('Оформить заказ за 120₽')).toBeTruthy();
+  screen.getByText('Оформить заказ за 120₽');
 
   fireEvent.press(screen.getByTestId(`cart-minus-${miso.externalProductId}`));
-  expect(await screen.findByText('Корзина пуста')).toBeTruthy();
+  await screen.findByText('Корзина пуста');
   expect(screen.queryByTestId('cart-place-order')).toBeNull();
   expect(cart.items).toHaveLength(0);
 });
 
 test('on the cart tab the empty card offers "Перейти к покупкам", which switches to the catalogue tab', async () => {
   const { mainMenu } = await openCart();
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  screen.getByTestId('loading-indicator');
   const button = await screen.findByTestId('empty-cart-button');
-  expect(within(button).getByText('Перейти к покупкам')).toBeTruthy();
+  within(button).getByText('Перейти к покупкам');
   expect(screen.queryByTestId('cart-place-order')).toBeNull();
   fireEvent.press(button);
   expect(mainMenu.openCatalogTab).toHaveBeenCalledTimes(1);
@@ -117,10 +117,10 @@ test('a cart opened over another screen offers "Вернуться к покуп
   await screen.findByText('Мисо суп');
   fireEvent.press(screen.getByTestId('app-bar-cart'));
   const button = await screen.findByTestId('empty-cart-button');
-  expect(within(button).getByText('Вернуться к покупкам')).toBeTruthy();
+  within(button).getByText('Вернуться к покупкам');
   fireEvent.press(button);
   await waitFor(() => expect(screen.queryByTestId('empty-cart')).toBeNull());
-  expect(screen.getByText('Мисо суп')).toBeTruthy();
+  screen.getByText('Мисо суп');
   expect(mainMenu.openCatalogTab).not.toHaveBeenCalled();
 });
 

@@ -76,7 +76,7 @@ test('messages appear only after the first edit, then follow every change', asyn
   fireEvent.changeText(field, 'А');
   expect(screen.queryByText(requiredText)).toBeNull();
   fireEvent.changeText(field, '');
-  expect(screen.getByText(requiredText)).toBeTruthy();
+  screen.getByText(requiredText);
   fireEvent.changeText(field, 'Анна');
   expect(screen.queryByText(requiredText)).toBeNull();
 });
@@ -85,7 +85,7 @@ test('an invalid form shows its messages and sends nothing', async () => {
   setUp();
   fireEvent.press(await screen.findByTestId('submit'));
   await act(async () => {});
-  expect(screen.getByText(requiredText)).toBeTruthy();
+  screen.getByText(requiredText);
   expect(submit).not.toHaveBeenCalled();
   expect(logs.lines).toContain(formNotSubmittedText);
   expect(pageState!.isSubmitting).toBe(false);
@@ -102,7 +102,7 @@ test('a second tap while a submission runs is ignored; the values are saved firs
   expect(submit).toHaveBeenCalledTimes(1);
   expect(submit).toHaveBeenCalledWith('Анна');
   expect(saved).toEqual(['Анна']);
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  screen.getByTestId('loading-indicator');
   await act(async () => finish());
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   fireEvent.press(screen.getByTestId('submit'));
@@ -117,7 +117,7 @@ test('a submission that throws is recorded, shows a message and leaves the form 
   fireEvent.press(screen.getByTestId('submit'));
   await act(async () => {});
   expect(platform.crashReports.uncaughtErrors).toHaveLength(1);
-  expect(screen.getByText('Возникла неизвестная ошибка. Повторите позднее.')).toBeTruthy();
+  screen.getByText('Возникла неизвестная ошибка. Повторите позднее.');
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   fireEvent.press(screen.getByTestId('submit'));
   await act(async () => {});

@@ -75,13 +75,13 @@ afterEach(() => {
 test('the first page loads with the content hidden, then shows items and the loading row', async () => {
   setUp();
   expect(provider.requests.map((r) => r.offset)).toEqual([0]);
-  expect(await screen.findByTestId('loading-indicator')).toBeTruthy();
+  await screen.findByTestId('loading-indicator');
   expect(screen.queryByTestId('list-view')).toBeNull();
 
   await provider.answer(5);
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
-  expect(screen.getByText('item 0')).toBeTruthy();
-  expect(screen.getByTestId('list-loading-row')).toBeTruthy();
+  screen.getByText('item 0');
+  screen.getByTestId('list-loading-row');
   expect(screen.queryByText('Список пуст')).toBeNull();
 });
 
@@ -113,7 +113,7 @@ test('"Список пуст" appears only once the provider completed empty, wi
   setUp();
   expect(screen.queryByText('Список пуст')).toBeNull();
   await provider.answer(0);
-  expect(await screen.findByText('Список пуст')).toBeTruthy();
+  await screen.findByText('Список пуст');
   expect(screen.queryByTestId('list-loading-row')).toBeNull();
 });
 
@@ -125,9 +125,9 @@ test('a failed page shows its message, hides the indicator, and the same offset 
   expect(provider.requests.map((r) => r.offset)).toEqual([0, 5]);
 
   await provider.fail('Сервер недоступен');
-  expect(screen.getByText('Сервер недоступен')).toBeTruthy();
+  screen.getByText('Сервер недоступен');
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
-  expect(screen.getByText('item 0')).toBeTruthy();
+  screen.getByText('item 0');
   // No retry storm while the message rebuilds the list; the user's retry asks again.
   expect(provider.requests).toHaveLength(2);
   fireEvent.press(screen.getByTestId('list-retry-row'));
@@ -169,14 +169,14 @@ test('a failed first page keeps its message and "Повторить" in place of
 
   await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
   expect(provider.requests.map((r) => r.offset)).toEqual([0, 0]);
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  screen.getByTestId('loading-indicator');
   expect(screen.queryByTestId('load-failed')).toBeNull();
 
   await provider.fail('Сервер недоступен');
   expect(screen.getByTestId('load-failed-message').props.children).toBe('Сервер недоступен');
   fireEvent.press(screen.getByTestId('load-failed-retry'));
   await provider.answer(3);
-  expect(screen.getByText('item 0')).toBeTruthy();
+  screen.getByText('item 0');
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
@@ -188,15 +188,15 @@ test('pull-to-refresh keeps the items until the first page replaces them; a fail
 
   await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
   expect(provider.requests.at(-1)?.offset).toBe(0);
-  expect(screen.getByText('item 2')).toBeTruthy();
+  screen.getByText('item 2');
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   await provider.answer(2, 10);
-  expect(screen.getByText('item 11')).toBeTruthy();
+  screen.getByText('item 11');
   expect(screen.queryByText('item 2')).toBeNull();
 
   await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
   await provider.fail('Сервер недоступен');
-  expect(screen.getByText('Сервер недоступен')).toBeTruthy();
-  expect(screen.getByText('item 11')).toBeTruthy();
+  screen.getByText('Сервер недоступен');
+  screen.getByText('item 11');
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });

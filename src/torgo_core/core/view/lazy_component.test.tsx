@@ -37,17 +37,17 @@ test('while the code loads a loading page shows; a failure says so and "Повт
   await settle();
 
   renderInScope(<Lazy name="Анна" />);
-  expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+  screen.getByTestId('lazy-loading');
   calls[1]!.reject(new Error('offline'));
   await settle();
-  expect(screen.getByText(lazyLoadFailedText)).toBeTruthy();
+  screen.getByText(lazyLoadFailedText);
   expect(log.lines).toContain('Could not load Greeting: offline');
 
   fireEvent.press(screen.getByTestId('load-failed-retry'));
-  expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+  screen.getByTestId('lazy-loading');
   calls[2]!.resolve();
   await settle();
-  expect(screen.getByText('Привет, Анна')).toBeTruthy();
+  screen.getByText('Привет, Анна');
   expect(calls).toHaveLength(3);
 });
 
@@ -60,7 +60,7 @@ test('loaded code renders at once, is fetched once, and a screen closed while it
   await settle();
 
   renderInScope(<Lazy name="Вера" />);
-  expect(screen.getByText('Привет, Вера')).toBeTruthy();
+  screen.getByText('Привет, Вера');
   await Lazy.preload();
   expect(calls).toHaveLength(1);
 });

@@ -30,8 +30,8 @@ function renderField(items: { selectableTitle: string }[], initialValue: { selec
 test('the sheet lists the heading, the items and "Отмена"; an empty list only the heading and "Отмена"', () => {
   renderField([], null);
   fireEvent.press(screen.getByTestId('field'));
-  expect(screen.getAllByText('Выберите способ оплаты').length).toBeGreaterThan(0);
-  expect(screen.getByTestId('select-cancel')).toBeTruthy();
+  screen.getAllByText('Выберите способ оплаты');
+  screen.getByTestId('select-cancel');
   expect(screen.queryByTestId('select-item-0')).toBeNull();
 });
 
@@ -42,7 +42,7 @@ test('choosing the current item still reports it; the field then shows the choic
   expect(onChanged).toHaveBeenCalledWith(cash);
   fireEvent.press(screen.getByTestId('field'));
   fireEvent.press(screen.getByTestId('select-item-1'));
-  expect(screen.getByText('Картой')).toBeTruthy();
+  screen.getByText('Картой');
 });
 
 test.each(['select-backdrop', 'select-cancel'])(
@@ -53,6 +53,6 @@ test.each(['select-backdrop', 'select-cancel'])(
     fireEvent.press(screen.getByTestId(testId));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('select-sheet')).toBeNull();
-    expect(screen.getByText('Наличными')).toBeTruthy();
+    screen.getByText('Наличными');
   },
 );

@@ -45,12 +45,10 @@ async function openOutlets(prepare?: (test: ReturnType<typeof createTestEngine>)
 
 test('the list shows every outlet with its phone; the map tab marks them and a tap shows the card', async () => {
   const { platform: services } = await openOutlets();
-  expect(screen.getByText('Наши адреса')).toBeTruthy();
+  screen.getByText('Наши адреса');
   await screen.findByTestId('outlet-4', {}, network);
-  expect(
-    within(screen.getByTestId('outlet-0')).getByText('г. Йошкар-Ола, Ленинский проспект, 24'),
-  ).toBeTruthy();
-  expect(within(screen.getByTestId('outlet-0')).getByText('+7 (836) 245 05 11')).toBeTruthy();
+  within(screen.getByTestId('outlet-0')).getByText('г. Йошкар-Ола, Ленинский проспект, 24');
+  within(screen.getByTestId('outlet-0')).getByText('+7 (836) 245 05 11');
   // The last outlet has no phone.
   expect(screen.queryByTestId('outlet-phone-4')).toBeNull();
 
@@ -60,7 +58,7 @@ test('the list shows every outlet with its phone; the map tab marks them and a t
   fireEvent.press(screen.getByTestId('outlets-tab-1'));
   // The fade-through, then the map's delayed reveal.
   await pass(1200);
-  expect(screen.getByTestId('map-view')).toBeTruthy();
+  screen.getByTestId('map-view');
   const recorder = services.mapViewRecorder;
   await act(async () => recorder.create());
   await waitFor(() => expect(recorder.markers.length).toBeGreaterThanOrEqual(5), network);
@@ -81,8 +79,8 @@ test('the list shows every outlet with its phone; the map tab marks them and a t
   await act(async () => first?.onTap?.());
   await pass(600);
   const card = screen.getByTestId('outlet-card');
-  expect(within(card).getByText('г. Йошкар-Ола, Ленинский проспект, 24')).toBeTruthy();
-  expect(within(card).getByText('+7 (836) 245 05 11')).toBeTruthy();
+  within(card).getByText('г. Йошкар-Ола, Ленинский проспект, 24');
+  within(card).getByText('+7 (836) 245 05 11');
   // A tap on the map closes it.
   await act(async () => recorder.tap({ latitude: 56.63, longitude: 47.9 }));
   await pass(300);
@@ -91,7 +89,7 @@ test('the list shows every outlet with its phone; the map tab marks them and a t
   // Back on the list, the outlets loaded once are still there.
   fireEvent.press(screen.getByTestId('outlets-tab-0'));
   await pass(800);
-  expect(screen.getByTestId('outlet-4')).toBeTruthy();
+  screen.getByTestId('outlet-4');
 }, 20_000);
 
 test('"Карта" taken back by "Список" before the fade-out ends brings the list back in full', async () => {
@@ -107,7 +105,7 @@ test('"Карта" taken back by "Список" before the fade-out ends brings 
   fireEvent.press(screen.getByTestId('outlets-tab-0'));
   await pass(800);
   expect(StyleSheet.flatten(screen.getByTestId('fade-through').props.style).opacity).toBe(1);
-  expect(screen.getByTestId('outlet-4')).toBeTruthy();
+  screen.getByTestId('outlet-4');
   expect(screen.queryByTestId('map-view')).toBeNull();
 });
 
@@ -118,10 +116,10 @@ test('a failed load shows the message with "Повторить", which loads aga
       .spyOn(engine.api.shopSettingsApi, 'loadAddresses')
       .mockResolvedValueOnce({ ok: false, error: failure });
   });
-  expect(within(screen.getByTestId('outlets-load-failed')).getByText(failure)).toBeTruthy();
+  within(screen.getByTestId('outlets-load-failed')).getByText(failure);
   fireEvent.press(screen.getByTestId('outlets-load-failed-retry'));
   await pass(50);
-  expect(screen.getByTestId('outlet-0')).toBeTruthy();
+  screen.getByTestId('outlet-0');
 });
 
 test('outlets without both coordinates, or with one out of range, stay off the map', () => {

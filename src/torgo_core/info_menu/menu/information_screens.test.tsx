@@ -78,9 +78,9 @@ describe('contacts screen', () => {
 
   test('phones show formatted and dial digits only; a title-less phone has no second line; mail is encoded', async () => {
     const { platform: services } = await openContacts();
-    expect(screen.getByText('+7 (836) 245 05 05')).toBeTruthy();
-    expect(screen.getByText('Основной телефон')).toBeTruthy();
-    expect(screen.getByText('Напишите нам')).toBeTruthy();
+    screen.getByText('+7 (836) 245 05 05');
+    screen.getByText('Основной телефон');
+    screen.getByText('Напишите нам');
     expect(screen.queryByText('Мы в соцсетях')).toBeNull();
     expect(screen.getByTestId('contacts-phone-1')).toHaveTextContent('+8 (902) 1', { exact: true });
 
@@ -105,7 +105,7 @@ describe('contacts screen', () => {
     const { platform: services } = await openContacts('web');
     jest.spyOn(services.launcher, 'share').mockResolvedValue('copied');
     fireEvent.press(screen.getByTestId('contacts-share'));
-    expect(await screen.findByText(shareLinkCopiedText)).toBeTruthy();
+    await screen.findByText(shareLinkCopiedText);
     expect(services.launcher.share).toHaveBeenCalledWith(
       expect.stringMatching(/^apps\.apple\.com\/us\/app\/appname\/id\d+$/),
     );
@@ -117,8 +117,8 @@ describe('contacts screen', () => {
       .spyOn(engine.api.shopSettingsApi, 'loadContacts')
       .mockResolvedValue({ ok: false, error: decodeFailureText });
     renderShopPage(engine, () => engine.widgetBuilder.buildContactsPage());
-    expect(await screen.findByText(placeholder, {}, { timeout: 2000 })).toBeTruthy();
-    expect(screen.getByText(decodeFailureText)).toBeTruthy();
+    await screen.findByText(placeholder, {}, { timeout: 2000 });
+    screen.getByText(decodeFailureText);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 });
@@ -133,8 +133,8 @@ describe('about and delivery rules', () => {
       const { engine } = await startedEngine();
       const loader = jest.spyOn(engine.api.shopSettingsApi, load).mockResolvedValue({ ok: true, value: '' });
       renderShopPage(engine, () => engine.widgetBuilder[build]());
-      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-      expect(await screen.findByText(placeholder, {}, { timeout: 2000 })).toBeTruthy();
+      screen.getByTestId('loading-indicator');
+      await screen.findByText(placeholder, {}, { timeout: 2000 });
       expect(screen.queryByTestId('information-text-card')).toBeNull();
       expect(loader).toHaveBeenCalledTimes(1);
     },
@@ -146,8 +146,8 @@ describe('about and delivery rules', () => {
       .spyOn(engine.api.shopSettingsApi, 'loadAboutApp')
       .mockResolvedValue({ ok: false, error: decodeFailureText });
     renderShopPage(engine, () => engine.widgetBuilder.buildAboutAppPage());
-    expect(await screen.findByText(placeholder, {}, { timeout: 2000 })).toBeTruthy();
-    expect(screen.getByText(decodeFailureText)).toBeTruthy();
+    await screen.findByText(placeholder, {}, { timeout: 2000 });
+    screen.getByText(decodeFailureText);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
@@ -155,8 +155,8 @@ describe('about and delivery rules', () => {
     const { engine } = await startedEngine();
     renderShopPage(engine, () => engine.widgetBuilder.buildDeliveryRulesPage());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    expect(await screen.findByTestId('information-text-card', {}, { timeout: 2000 })).toBeTruthy();
+    screen.getByTestId('loading-indicator');
+    await screen.findByTestId('information-text-card', {}, { timeout: 2000 });
   });
 });
 
@@ -175,8 +175,8 @@ describe('news', () => {
     const { engine } = await startedEngine();
     jest.spyOn(engine.api.postApi, 'loadPosts').mockResolvedValue(new ApiResponse<OsPost[]>([]));
     renderShopPage(engine, () => engine.widgetBuilder.buildPostListPage('Новости и акции'));
-    expect(await screen.findByText(emptyNewsText)).toBeTruthy();
-    expect(screen.getByTestId('news-empty')).toBeTruthy();
+    await screen.findByText(emptyNewsText);
+    screen.getByTestId('news-empty');
   });
 
   test('a post with an empty text shows no text block, in the card and in the details', async () => {
@@ -186,7 +186,7 @@ describe('news', () => {
       .mockResolvedValueOnce(new ApiResponse<OsPost[]>([post(1, 'Текст новости'), post(2, '')]))
       .mockResolvedValue(new ApiResponse<OsPost[]>([]));
     renderShopPage(engine, () => engine.widgetBuilder.buildPostListPage('Новости и акции'));
-    expect(await screen.findByText('Новость 2')).toBeTruthy();
+    await screen.findByText('Новость 2');
     expect(screen.getByTestId('post-1')).toHaveTextContent('Новость 1Текст новости30.05.2025 12:05');
     expect(screen.getByTestId('post-2')).toHaveTextContent('Новость 230.05.2025 12:05');
     fireEvent.press(screen.getByText('Новость 2'));

@@ -97,7 +97,7 @@ test('the counter follows the strip and the gallery; the gallery closes only pas
   const threshold = Dimensions.get('window').height / 5.5;
   await act(async () => dragPhoto(0, threshold));
   await act(async () => dragPhoto(0, -threshold));
-  expect(screen.getByTestId('gallery-title')).toBeTruthy();
+  screen.getByTestId('gallery-title');
   await act(async () => dragPhoto(0, threshold + 0.5));
   await act(async () => {});
   expect(screen.queryByTestId('gallery-title')).toBeNull();
@@ -163,7 +163,7 @@ test.each<
     title: present('product-details-title'),
     description: present('product-details-description'),
   }).toEqual(shown);
-  expect(screen.getByTestId(`add-to-cart-${product.externalProductId}`)).toBeTruthy();
+  screen.getByTestId(`add-to-cart-${product.externalProductId}`);
   // The single image is not a way into the gallery.
   if (shown.image) expect(screen.queryByTestId('product-photo-0')).toBeNull();
 });
@@ -191,7 +191,7 @@ test('the pager starts at the tapped product, its pages have no app bar, and it 
   const { builder, unmount } = setUp((b) =>
     b.buildProductDetailsPage(imageOnly, { fromDataProvider: provider }),
   );
-  expect(await screen.findByText('Аляска')).toBeTruthy();
+  await screen.findByText('Аляска');
   expect(screen.queryByText('Ролл Нагано')).toBeNull();
   expect(screen.getAllByTestId('app-bar-cart')).toHaveLength(1);
   expect(builder).toBeInstanceOf(ShopWidgetBuilder);
@@ -219,7 +219,7 @@ test('paging near the end of the loaded products asks the list for its next page
   );
   const provider = new PagedProducts({ items: products });
   setUp((b) => b.buildProductDetailsPage(products[3]!, { fromDataProvider: provider }));
-  expect(await screen.findByText('Ролл 4')).toBeTruthy();
+  await screen.findByText('Ролл 4');
   // Page 3 of 8 lies within 6 of the end: the next page starts at offset 8.
   expect(provider.offsets).toEqual([8]);
   await settlePages();
@@ -241,7 +241,7 @@ test('a failed further page is told on a page after the last product, and moving
   );
   const provider = new PagedProducts({ items: products });
   setUp((b) => b.buildProductDetailsPage(products[3]!, { fromDataProvider: provider }));
-  expect(await screen.findByText('Ролл 4')).toBeTruthy();
+  await screen.findByText('Ролл 4');
   expect(provider.offsets).toEqual([8]);
 
   await act(async () => provider.onLoadingError('Не удалось отправить запрос. Попробуйте еще раз'));
