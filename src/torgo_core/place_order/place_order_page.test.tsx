@@ -315,7 +315,7 @@ describe('the phone', () => {
     const form = await filledForm(cash);
     act(() => form.page.onFieldValueChanged(form.row('phone'), '+7 (9'));
     fireEvent.press(screen.getByTestId('place-order-submit'));
-    expect(await screen.findByText('Нужно ввести телефон')).toBeTruthy();
+    await screen.findByText('Нужно ввести телефон');
     expect(form.placeOrder).not.toHaveBeenCalled();
   });
 });
