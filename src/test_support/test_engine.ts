@@ -3,6 +3,7 @@ import { apiConfig } from '../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../shop_configurations/midori_config/shop_config';
 import type { OperatingSystem } from '../torgo_core/platform/platform_info/types';
 import { createTestPlatformServices, type TestPlatformServices } from '../torgo_core/platform/test_services';
+import type { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';
 import type { IShopWidgetBuilder } from '../torgo_core/shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopComponent } from '../torgo_core/shop_engines/base_engine/shop_component';
 import { OsShopEngine } from '../torgo_core/shop_engines/online_store/shop_engine';
@@ -17,6 +18,8 @@ export interface TestEngineOptions {
   documentsPath?: string;
   /** The screen factory is UI code; Node tests get one that builds no screens unless they pass one. */
   createWidgetBuilder?: () => IShopWidgetBuilder;
+  /** This shop's configuration unless another is given (a feature switched off). */
+  shopConfig?: ShopConfig;
 }
 
 export interface TestEngine {
@@ -41,7 +44,8 @@ export function createTestEngine(host: string, options: TestEngineOptions = {}):
     },
   });
   const createWidgetBuilder = options.createWidgetBuilder ?? (() => screenlessWidgetBuilder());
-  const engine = new OsShopEngine(apiConfig(platform.settings), shopConfig(), platform, createWidgetBuilder);
+  const config = options.shopConfig ?? shopConfig();
+  const engine = new OsShopEngine(apiConfig(platform.settings), config, platform, createWidgetBuilder);
   return { engine, platform };
 }
 

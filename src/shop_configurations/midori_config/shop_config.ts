@@ -68,5 +68,6 @@ export function shopConfig(): ShopConfig {
     personalAccountConfig: new PersonalAccountConfig(),
     title: 'Мидори',
     assets: midoriAssets(),
+    rememberOrderChoices: true,
   });
 }

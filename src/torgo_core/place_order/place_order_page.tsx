@@ -35,6 +35,7 @@ import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './ord
 import { createTimedOutText, isTimedOut, OrderCreation } from './order_creation';
 import { EmptyCartNotice } from './empty_cart_notice';
 import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
+import { rememberChoice, restoreChoices } from './remembered_choices';
 import { SelectFormFieldBuilder } from './select_form_field_builder';
 
 export const placeOrderTitle = 'Оформить заказ';
@@ -118,6 +119,8 @@ export class PlaceOrderPageState
     this.orderSettings = orderSettings.ok ? orderSettings.value : null;
     for (const result of [paymentTypes, deliveryTypes, orderSettings])
       if (!result.ok) errors.push(result.error);
+    if (this.shopConfig.rememberOrderChoices)
+      restoreChoices(this.orderData, this.paymentTypes, this.deliveryTypes);
     this.setState(() => {
       this.rebuildOrderConfig();
       this.settingsLoaded = true;
@@ -192,6 +195,7 @@ export class PlaceOrderPageState
       controller.text = value;
     }
     this.orderData.setValue(row.key, stored);
+    if (this.shopConfig.rememberOrderChoices) rememberChoice(this.orderData, value);
     this.setState(() => {
       if (isOrderType(value)) this.rebuildOrderConfig();
     });

@@ -16,6 +16,11 @@ export class ShopConfig {
   readonly title: string;
   /** The pictures the configuration names by asset path. */
   readonly assets: ShopAssets;
+  /**
+   * The place-order form keeps the last chosen payment and delivery types across restarts
+   * and chooses them again while the platform offers them. Off: both start empty after a restart.
+   */
+  readonly rememberOrderChoices: boolean;
 
   constructor(options: {
     uiConfig: ShopUIConfig;
@@ -25,6 +30,7 @@ export class ShopConfig {
     personalAccountConfig: PersonalAccountConfig;
     title: string;
     assets?: ShopAssets;
+    rememberOrderChoices?: boolean;
   }) {
     this.uiConfig = options.uiConfig;
     this.orderConfig = options.orderConfig ?? new ShopOrderConfig();
@@ -33,5 +39,6 @@ export class ShopConfig {
     this.personalAccountConfig = options.personalAccountConfig;
     this.title = options.title;
     this.assets = options.assets ?? new ShopAssets();
+    this.rememberOrderChoices = options.rememberOrderChoices ?? false;
   }
 }
