@@ -104,7 +104,6 @@ export abstract class IShopEngine<A extends IApi = IApi> {
       plain('IShopEngine', () => this),
       plain('ShopConfig', () => this.shopConfig),
       plain('ShopUIConfig', () => this.shopConfig.uiConfig),
-      plain('IApi', () => this.api),
       plain('ShopWidgetBuilder', () => this.widgetBuilder),
       plain('KeyValueStorage', () => this.keyValueStorage),
       plain('EventBus', () => this.bus),
@@ -112,11 +111,6 @@ export abstract class IShopEngine<A extends IApi = IApi> {
         exposes: 'ShoppingCart',
         disposeWithProvider: true,
         create: () => this.shoppingCart,
-      },
-      {
-        exposes: 'DashboardProvider',
-        disposeWithProvider: true,
-        create: () => this.dashboardProvider,
       },
       plain('AppUser', () => this.appUser),
       // The monitor outlives the providers; screens listen to it explicitly.

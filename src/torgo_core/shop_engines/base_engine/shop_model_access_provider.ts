@@ -1,14 +1,12 @@
 import type { EventBus } from '../../core/events/event_bus';
 import type { KeyValueStorage } from '../../core/key_value_storage';
 import type { InternetMonitor } from './api/base/internet_monitor';
-import type { IApi } from './api/i_api';
 import type { IShopWidgetBuilder } from './builder/i_shop_widget_builder';
 import type { CategoryUIConfig } from './config/category_ui_config';
 import type { ProductUIConfig } from './config/product_ui_config';
 import type { ShopConfig } from './config/shop_config';
 import type { ShopUIComponentsConfig } from './config/shop_ui_components_config';
 import type { ShopUIConfig } from './config/shop_ui_config';
-import type { DashboardProvider } from './dashboard/dashboard_provider';
 import type { AppUser } from './entities/app_user';
 import type { IShopEngine } from './shop_engine';
 import type { ShoppingCart } from './shopping_cart/shopping_cart';
@@ -25,11 +23,9 @@ export interface ShopScopeValues {
   IShopEngine: IShopEngine;
   ShopConfig: ShopConfig;
   ShopUIConfig: ShopUIConfig;
-  IApi: IApi;
   ShopWidgetBuilder: IShopWidgetBuilder;
   EventBus: EventBus;
   ShoppingCart: ShoppingCart;
-  DashboardProvider: DashboardProvider;
   KeyValueStorage: KeyValueStorage;
   AppUser: AppUser;
   InternetMonitor: InternetMonitor;
