@@ -14,6 +14,7 @@ import { servePhotoPictures } from './support/photo_pictures';
 import { median, printAtMostGoal } from './support/report';
 import { demoPlatformEnv } from '../scripts/web_build';
 import { exportWeb } from './support/web_app';
+import { runBench } from './support/run_bench';
 
 const PRODUCTS = 1000;
 const FRAME_MS = 16.7;
@@ -209,7 +210,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main, { browser: true });

@@ -24,6 +24,7 @@ import { blankAppFiles, writeBlankApp } from './support/blank_app';
 import { benchOut } from './support/paths';
 import { median, printAtMostGoal } from './support/report';
 import { exportWeb } from './support/web_app';
+import { runBench } from './support/run_bench';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -95,7 +96,10 @@ async function main(): Promise<void> {
       rmSync(blankProject, { recursive: true, force: true });
     }
     const [app, blank] = await Promise.all([serveStatic(appDist), serveStatic(blankDist)]);
-    const browser = await launchChromium();
+    const browser = await launchChromium().catch(async (error: unknown) => {
+      await Promise.all([app.close(), blank.close()]);
+      throw error;
+    });
     const appRuns: Run[] = [];
     const blankRuns: Run[] = [];
     try {
@@ -139,7 +143,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main, { browser: true });

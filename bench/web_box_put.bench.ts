@@ -13,6 +13,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { serveStatic } from '../scripts/static_server';
 import { median, printAtMostGoal } from './support/report';
 import type { WebBoxBench } from './support/web_box_page';
+import { runBench } from './support/run_bench';
 
 const SIZES = [10_000, 1_000_000, 10_000_000];
 const ROUNDS = 30;
@@ -63,7 +64,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main, { browser: true });

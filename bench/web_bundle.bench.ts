@@ -9,6 +9,7 @@ import { jsSize, startupJsSize, type JsSize } from './support/gzip_size';
 import { benchOut } from './support/paths';
 import { kib, printAtMostGoal } from './support/report';
 import { exportWeb } from './support/web_app';
+import { runBench } from './support/run_bench';
 
 const GOAL = 1.3;
 
@@ -45,7 +46,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBench(main);
