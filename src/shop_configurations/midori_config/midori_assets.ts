@@ -9,6 +9,7 @@ export function midoriAssets(): ShopAssets {
     'assets/email.svg': require('./assets/email.svg'),
     'assets/empty_news.svg': require('./assets/empty_news.svg'),
     'assets/facebook.svg': require('./assets/facebook.svg'),
+    'assets/favorites.svg': require('./assets/favorites.svg'),
     'assets/ic_login.svg': require('./assets/ic_login.svg'),
     'assets/ic_logout.svg': require('./assets/ic_logout.svg'),
     'assets/ic_minus.svg': require('./assets/ic_minus.svg'),

@@ -57,6 +57,7 @@ export function shopConfig(): ShopConfig {
     ),
     infoMenuConfig: new InfoMenuConfig(
       [
+        { key: 'favorites', title: 'Избранное', iconAsset: 'assets/favorites.svg' },
         { key: 'contacts', title: 'Наши контакты', iconAsset: 'assets/our_contacts.svg' },
         { key: 'deliveryRules', title: 'Правила доставки', iconAsset: 'assets/delivery_rules.svg' },
         { key: 'news', title: 'Новости и акции', iconAsset: 'assets/news_and_promotions.svg' },
@@ -69,5 +70,8 @@ export function shopConfig(): ShopConfig {
     title: 'Мидори',
     assets: midoriAssets(),
     rememberOrderChoices: true,
+    recentSearchesEnabled: true,
+    favouritesEnabled: true,
+    updatePromptEnabled: true,
   });
 }

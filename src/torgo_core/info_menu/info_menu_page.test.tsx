@@ -42,9 +42,16 @@ const shownKeys = () =>
 test('the demo shop shows every main item in order and the sign-in button', async () => {
   const engine = await startedEngine();
   await openInfoMenu(engine);
-  expect(shownKeys()).toEqual(['contacts', 'deliveryRules', 'news', 'address', 'aboutApp']);
+  expect(shownKeys()).toEqual(['favorites', 'contacts', 'deliveryRules', 'news', 'address', 'aboutApp']);
   screen.getByText(signInButtonText);
   expect(screen.queryByTestId('info-personal-account')).toBeNull();
+});
+
+test('a shop with favourites switched off has no "Избранное" entry, even when its menu names one', async () => {
+  const engine = await startedEngine();
+  (engine.shopConfig as { favouritesEnabled: boolean }).favouritesEnabled = false;
+  await openInfoMenu(engine);
+  expect(shownKeys()).toEqual(['contacts', 'deliveryRules', 'news', 'address', 'aboutApp']);
 });
 
 test('a shop without addresses, rules and about text shows only contacts and news', async () => {
@@ -54,7 +61,7 @@ test('a shop without addresses, rules and about text shows only contacts and new
   jest.spyOn(settings, 'loadDeliveryRules').mockResolvedValue({ ok: true, value: '' });
   jest.spyOn(settings, 'loadAboutApp').mockResolvedValue({ ok: false, error: 'Не удалось' });
   await openInfoMenu(engine);
-  expect(shownKeys()).toEqual(['contacts', 'news']);
+  expect(shownKeys()).toEqual(['favorites', 'contacts', 'news']);
 });
 
 test('a signed-in customer sees the personal account and no sign-in button; "Мои заказы" opens the orders', async () => {
@@ -88,6 +95,7 @@ test.each([
   ['news', 'buildPostListPage', 'Новости и акции'],
   ['address', 'buildAddressesPage', 'Наши адреса'],
   ['aboutApp', 'buildAboutAppPage', 'О программе'],
+  ['favorites', 'buildFavouritesPage', 'Избранное'],
 ] as const)('"%s" opens %s titled %j', async (key, method, title) => {
   const engine = await startedEngine();
   // The screens themselves are tested where they live; here only which one opens, and with what title.

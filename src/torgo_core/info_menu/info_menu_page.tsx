@@ -44,7 +44,10 @@ export class InfoMenuPageState extends BasePageState {
 
   /** Hides the items whose content the shop has not filled. */
   async _prepareMainMenuItems(): Promise<void> {
-    if (this.mainMenuItems.length === 0) this.mainMenuItems = [...this.infoMenuConfig.items];
+    if (this.mainMenuItems.length === 0)
+      this.mainMenuItems = this.infoMenuConfig.items.filter(
+        (item) => item.key !== 'favorites' || this.shopConfig.favouritesEnabled,
+      );
     const settings = this.api.shopSettingsApi;
     const checks: [string, () => Promise<Decoded<string | readonly unknown[] | null>>][] = [
       ['address', () => settings.loadAddresses()],
@@ -84,6 +87,8 @@ export class InfoMenuPageState extends BasePageState {
         return builder.buildAboutAppPage(title);
       case 'myOrders':
         return builder.buildMyOrdersPage();
+      case 'favorites':
+        return builder.buildFavouritesPage(title ?? '');
       case 'profile':
       default:
         return null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderShopPage } from '../../test_support/page_test_harness';
@@ -9,6 +9,8 @@ import { OsCategory } from '../shop_engines/online_store/entities/os_category';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import type { ProductSearchCriterion } from '../shop_engines/base_engine/entities/product_search_criterion';
 import { createTestEngine } from '../../test_support/test_engine';
+import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
+import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
 import { ProductGridViewState } from './product_list_page';
 
 interface PendingRequest {
@@ -35,8 +37,15 @@ async function settle(): Promise<void> {
 }
 
 /** A product grid whose product requests the test answers by hand, in any order. */
-function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: true }) {
-  const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
+function setUp(
+  page: { isRoot?: boolean; category?: OsCategory } = { isRoot: true },
+  options: { documentsPath?: string; shopConfig?: ShopConfig } = {},
+) {
+  const { engine, platform } = createTestEngine('127.0.0.1:1', {
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+    ...options,
+  });
+  void engine.boxStore.init(platform.documents.documentsPath);
   const requests: PendingRequest[] = [];
   jest
     .spyOn(engine.api.productApi, 'loadProducts')
@@ -65,7 +74,7 @@ function setUp(page: { isRoot?: boolean; category?: OsCategory } = { isRoot: tru
     expect(requests[1]).toMatchObject({ offset: 6 });
     await requests[1]!.answer([]);
   };
-  return { engine, builder, requests, loadAll };
+  return { engine, builder, requests, loadAll, documentsPath: platform.documents.documentsPath };
 }
 
 const typeText = (text: string) => fireEvent.changeText(screen.getByTestId('product-search-input'), text);
@@ -263,4 +272,68 @@ test('results that shrink under the field keep the keyboard; a drag by the custo
   expect(dismiss).not.toHaveBeenCalled();
   act(() => grid.props.onScrollBeginDrag());
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+describe('recent searches on the search tab', () => {
+  const chipTexts = () =>
+    screen
+      .queryAllByTestId('recent-search')
+      .map((chip) => within(chip).getByText(/./).props.children as string);
+
+  /** A search typed, answered and done with (the search key), as the customer does. */
+  async function search(requests: PendingRequest[], text: string, found: OsProduct[]) {
+    typeText(text);
+    fireEvent(screen.getByTestId('product-search-input'), 'submitEditing');
+    await requests.at(-1)!.answer(found);
+  }
+
+  test('a search that found something shows as a chip with the field empty, after a restart too; a tap runs it', async () => {
+    const first = setUp();
+    await first.loadAll();
+    await search(first.requests, 'ролл', [product(12, 'Ролл с огурцом')]);
+    await search(first.requests, 'суп мисо', []);
+    await search(first.requests, 'пицца', [product(13, 'Пепперони')]);
+    expect(chipTexts()).toEqual([]);
+    typeText('');
+    await first.requests.at(-1)!.answer(allProducts);
+    expect(chipTexts()).toEqual(['пицца', 'ролл']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    screen.unmount();
+
+    const second = setUp({ isRoot: true }, { documentsPath: first.documentsPath });
+    await second.loadAll();
+    expect(chipTexts()).toEqual(['пицца', 'ролл']);
+    fireEvent.press(screen.getAllByTestId('recent-search')[1]!);
+    expect(second.requests.at(-1)).toMatchObject({ text: 'ролл', offset: 0 });
+    expect(screen.getByTestId('product-search-input').props.value).toBe('ролл');
+    await second.requests.at(-1)!.answer([product(12, 'Ролл с огурцом')]);
+    expect(shownTitles()).toEqual(['product-card-12']);
+    expect(chipTexts()).toEqual([]);
+  });
+
+  test('"Очистить" forgets them', async () => {
+    const first = setUp();
+    await first.loadAll();
+    await search(first.requests, 'ролл', [product(12, 'Ролл с огурцом')]);
+    typeText('');
+    await first.requests.at(-1)!.answer(allProducts);
+    fireEvent.press(screen.getByText('Очистить'));
+    expect(chipTexts()).toEqual([]);
+    expect(first.engine.recentSearches.texts).toEqual([]);
+  });
+
+  test.each([
+    ['switched off in the shop configuration', { isRoot: true }, false],
+    ['in a category grid', { category: pizza }, true],
+  ])('none are kept or shown %s', async (_, page, enabled) => {
+    const config = new ShopConfig({ ...shopConfig(), recentSearchesEnabled: enabled });
+    const { engine, requests, loadAll } = setUp(page, { shopConfig: config });
+    engine.recentSearches.add('ролл');
+    await loadAll();
+    await search(requests, 'пицца', [product(13, 'Пепперони')]);
+    typeText('');
+    await requests.at(-1)!.answer(allProducts);
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    expect(engine.recentSearches.texts).toEqual(['ролл']);
+  });
 });

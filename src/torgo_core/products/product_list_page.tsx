@@ -7,6 +7,7 @@ import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { ProductDataProvider } from '../core/data_provider/product_data_provider';
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
+import { withFavouriteButton } from './favourite_button';
 import type { ProductListType } from './product_list_type';
 import { ProductSearchBarMixin } from './product_search_bar_mixin';
 
@@ -58,6 +59,13 @@ export class ProductGridViewState extends ProductSearchBarMixin<ProductListPageP
     return (
       <View style={{ height: this.cellSize.height }}>{this.widgetBuilder.buildProductGridItem(product)}</View>
     );
+  }
+
+  override buildListItem(index: number): ReactNode {
+    const cell = super.buildListItem(index);
+    const product = this.dataProvider.items[index];
+    if (!this.shopConfig.favouritesEnabled || !product) return cell;
+    return withFavouriteButton(cell, product, this.shopEngine.favourites, this.uiConfig.accentColor);
   }
 
   /** The swipeable details over the products loaded so far, at the tapped one. */

@@ -19,10 +19,21 @@ export function searchTextOf(text: string): string | null {
 export function ProductSearchBar(props: {
   onChanged: (text: string | null) => void;
   decoration: Decoration;
+  /** The customer is done typing: the search key, or the field let go. */
+  onCommitted?: () => void;
+  /** A text put into the field from outside (a recent search); a new object each time. */
+  chosen?: { text: string } | null;
 }) {
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  // A newly chosen text replaces what the field holds, in the same render.
+  const { chosen = null } = props;
+  const [takenChosen, setTakenChosen] = useState(chosen);
+  if (chosen !== takenChosen) {
+    setTakenChosen(chosen);
+    if (chosen) setText(chosen.text);
+  }
 
   const notifyTextChanged = (value: string) => props.onChanged(searchTextOf(value));
 
@@ -48,10 +59,14 @@ export function ProductSearchBar(props: {
         }}
         onSubmitEditing={() => {
           notifyTextChanged(text);
+          props.onCommitted?.();
           input.current?.blur();
         }}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          props.onCommitted?.();
+        }}
         placeholder={searchHintText}
         placeholderTextColor="#0000008a"
         returnKeyType="search"

@@ -20,6 +20,7 @@ import { SafeNetworkImage } from '../../core/view/safe_network_image';
 import { buildTextTheme } from '../../core/view/theme';
 import type { IProduct } from '../../shop_engines/base_engine/entities/i_product';
 import { AddToShoppingCartButton } from '../add_to_shopping_cart_button';
+import { FavouriteButton } from '../favourite_button';
 import { ProductPriceRow } from '../product_price_row';
 import { PhotoStripController } from './photo_strip_controller';
 
@@ -88,12 +89,25 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
     const rows: ReactNode[] = [];
     if (this.shouldDisplayImage(product)) rows.push(this.buildImageArea(product));
     const content: ReactNode[] = [];
-    if (product.title !== '') {
-      content.push(
+    const title =
+      product.title !== '' ? (
         <Text key="title" style={[textTheme.headline5, styles.title]} testID="product-details-title">
           {product.title}
-        </Text>,
+        </Text>
+      ) : null;
+    if (this.shopConfig.favouritesEnabled) {
+      content.push(
+        <View key="title" style={styles.titleRow}>
+          <View style={styles.fill}>{title}</View>
+          <FavouriteButton
+            product={product}
+            favourites={this.shopEngine.favourites}
+            color={this.uiConfig.accentColor}
+          />
+        </View>,
       );
+    } else if (title) {
+      content.push(title);
     }
     content.push(<View key="divider" style={styles.divider} />);
     content.push(
@@ -253,6 +267,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   title: { color: '#000000', fontWeight: '400', lineHeight: 26 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   divider: { height: 1, backgroundColor: '#eeeeee', marginVertical: 12 },
   description: { fontSize: 15, lineHeight: 22, color: '#000000de' },
   counter: {

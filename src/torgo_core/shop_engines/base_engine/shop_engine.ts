@@ -11,6 +11,8 @@ import type { ShopConfig } from './config/shop_config';
 import { DashboardProvider } from './dashboard/dashboard_provider';
 import { AppUser } from './entities/app_user';
 import type { IDataManager } from './entities/data_manager';
+import { FavouriteProducts } from './entities/favourite_products';
+import { RecentSearches } from './entities/recent_searches';
 import { ShopOrderData } from './entities/shop_order_data';
 import type { IPaymentProcessor } from './payment_processor';
 import type { StartableComponent } from './shop_component';
@@ -43,6 +45,8 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly paymentProcessor: IPaymentProcessor;
   private _internetMonitor: InternetMonitor | null = null;
   private _appUser: AppUser | null = null;
+  private _favourites: FavouriteProducts | null = null;
+  private _recentSearches: RecentSearches | null = null;
   private _startUnderWay: Promise<boolean> | null = null;
   readonly platform: PlatformServices;
   /** The local box store in the documents directory; initialised by `start`. */
@@ -82,6 +86,18 @@ export abstract class IShopEngine<A extends IApi = IApi> {
 
   protected _createAppUser(): AppUser {
     return new AppUser(this.bus, this.keyValueStorage, this.platform.secureStore);
+  }
+
+  /** Created on first read; its box opens on its first `load`. */
+  get favourites(): FavouriteProducts {
+    this._favourites ??= new FavouriteProducts(this.boxStore, (json) => this.dataManager.decodeProduct(json));
+    return this._favourites;
+  }
+
+  /** Created on first read; its box opens on its first `load`. */
+  get recentSearches(): RecentSearches {
+    this._recentSearches ??= new RecentSearches(this.boxStore);
+    return this._recentSearches;
   }
 
   /** Components in start order. */

@@ -18,6 +18,7 @@ export { OrderDetailsPage } from '../../../order/order_details_page';
 export { PlaceOrderPage } from '../../../place_order/place_order_page';
 export { SelectCityPage } from '../../../place_order/select_city_page';
 export { ProductDetailsPage } from '../../../products/details/product_details_page';
+export { FavouritesPage } from '../../../products/favourites_page';
 export { ProductsPageViewPage } from '../../../products/details/products_page_view_page';
 export { FullscreenPhotoPage } from '../../../products/photo_gallery/fullscreen_photo_page';
 export { ProductListPage } from '../../../products/product_list_page';

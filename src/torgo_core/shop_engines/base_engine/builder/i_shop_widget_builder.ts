@@ -62,6 +62,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildDeliveryRulesPage(title?: string): ReactElement;
   buildAddressesPage(title: string): ReactElement;
   buildPostListPage(title: string): ReactElement;
+  /** The favourites grid, from the kept copies. */
+  buildFavouritesPage(title: string): ReactElement;
   /** One news post, with an empty title. */
   buildPostDetailsPage(post: IPost): ReactElement;
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */

@@ -61,6 +61,7 @@ const AboutAppPage = deferredPage('AboutAppPage');
 const DeliveryRulesPage = deferredPage('DeliveryRulesPage');
 const PostListPage = deferredPage('PostListPage');
 const PostDetailsPage = deferredPage('PostDetailsPage');
+const FavouritesPage = deferredPage('FavouritesPage');
 const AddressesTabsPage = deferredPage('AddressesTabsPage');
 const ChooseAddressPage = deferredPage('ChooseAddressPage');
 
@@ -262,6 +263,10 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return withPageAddress(<PostListPage title={title} />, 'news');
   }
 
+  buildFavouritesPage(title: string): ReactElement {
+    return withPageAddress(<FavouritesPage title={title} />, 'favorites');
+  }
+
   buildPostDetailsPage(post: IPost): ReactElement {
     const page = <PostDetailsPage key={post.postId} post={post} title="" />;
     return withPageAddress(page, 'news', String(post.postId));
@@ -329,6 +334,13 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
         return isIdentifier(first) && segments.length === 2
           ? this.buildOrderDetailsPage(Number(first))
           : null;
+      case 'favorites':
+        return single(() => {
+          const title = menuTitle('favorites');
+          return title === undefined || !this.shopConfig.favouritesEnabled
+            ? null
+            : this.buildFavouritesPage(title);
+        });
       case 'cart':
         return single(() => this.buildShoppingCartPage());
       case 'place-order':

@@ -21,6 +21,12 @@ export class ShopConfig {
    * and chooses them again while the platform offers them. Off: both start empty after a restart.
    */
   readonly rememberOrderChoices: boolean;
+  /** The search tab offers the last searches that found something. */
+  readonly recentSearchesEnabled: boolean;
+  /** Hearts on products keep them among the favourites, which the info menu entry "favorites" shows. */
+  readonly favouritesEnabled: boolean;
+  /** The web app tells of a newer build served and offers to reload into it. */
+  readonly updatePromptEnabled: boolean;
 
   constructor(options: {
     uiConfig: ShopUIConfig;
@@ -31,6 +37,9 @@ export class ShopConfig {
     title: string;
     assets?: ShopAssets;
     rememberOrderChoices?: boolean;
+    recentSearchesEnabled?: boolean;
+    favouritesEnabled?: boolean;
+    updatePromptEnabled?: boolean;
   }) {
     this.uiConfig = options.uiConfig;
     this.orderConfig = options.orderConfig ?? new ShopOrderConfig();
@@ -40,5 +49,8 @@ export class ShopConfig {
     this.title = options.title;
     this.assets = options.assets ?? new ShopAssets();
     this.rememberOrderChoices = options.rememberOrderChoices ?? false;
+    this.recentSearchesEnabled = options.recentSearchesEnabled ?? false;
+    this.favouritesEnabled = options.favouritesEnabled ?? false;
+    this.updatePromptEnabled = options.updatePromptEnabled ?? false;
   }
 }

@@ -1,3 +1,4 @@
+import { OsProduct } from './os_product';
 import type { JsonObject, JsonValue } from '../../../core/json_decoding';
 import type { IDataManager } from '../../base_engine/entities/data_manager';
 import type { ICity } from '../../base_engine/entities/shop_information';
@@ -11,5 +12,9 @@ export class OsDataManager implements IDataManager {
 
   encodeCity(city: ICity): JsonObject {
     return city.toJson();
+  }
+
+  decodeProduct(json: JsonValue): OsProduct {
+    return OsProduct.fromJson(json);
   }
 }

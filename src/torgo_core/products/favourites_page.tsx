@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AnimatedGridViewPageState, type GridDelegate } from '../core/controller/base_grid_view_page_state';
+import { widenedPadding, type ListPadding } from '../core/controller/base_infinity_scroll_page_state';
+import type { BasePageProps } from '../core/controller/base_page_state';
+import { usePageState } from '../core/controller/page_host';
+import { DataProvider } from '../core/data_provider/data_provider';
+import type { Lookup } from '../core/page_address';
+import { missingPageText } from '../core/view/missing_page';
+import type { FavouriteProducts } from '../shop_engines/base_engine/entities/favourite_products';
+import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
+import { findProduct } from './details/find_product';
+import { withFavouriteButton } from './favourite_button';
+
+export const emptyFavouritesText = 'В избранном пока ничего нет';
+
+const margin = 12;
+
+/** The kept copies of the favourites, as one page: they show without the network. */
+export class FavouritesDataProvider extends DataProvider<IProduct> {
+  constructor(readonly favourites: FavouriteProducts) {
+    super();
+  }
+
+  protected override async loadNextItemsImpl(requestId: string): Promise<void> {
+    await this.favourites.load();
+    this.onNextItemsLoaded(this.offset === 0 ? this.favourites.products : [], requestId);
+  }
+}
+
+/** The favourites grid. A card opens the product as the catalogue has it now; one it no longer has leaves the favourites. */
+export class FavouritesPageState extends AnimatedGridViewPageState<
+  BasePageProps,
+  IProduct,
+  FavouritesDataProvider
+> {
+  /** This screen's lookups by product, each asked once (a failed one again on the next tap). */
+  private readonly lookups = new Map<string, Promise<Lookup<IProduct>>>();
+  private opening = false;
+  private readonly onFavouritesChanged = () => {
+    const provider = this.dataProvider;
+    if (provider.isAllItemsLoaded) provider.replaceItems(provider.favourites.products);
+  };
+
+  override createDataProvider(): FavouritesDataProvider {
+    return new FavouritesDataProvider(this.shopEngine.favourites);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.shopEngine.favourites.addListener(this.onFavouritesChanged);
+  }
+
+  override dispose(): void {
+    this.shopEngine.favourites.removeListener(this.onFavouritesChanged);
+    super.dispose();
+  }
+
+  override get emptyListText(): string {
+    return emptyFavouritesText;
+  }
+
+  override createGridDelegate(): GridDelegate {
+    const config = this.productUIConfig;
+    return {
+      columnCount: config.gridColumnCount,
+      mainAxisSpacing: config.gridMainAxisSpacing,
+      crossAxisSpacing: config.gridCrossAxisSpacing,
+      childAspectRatio: config.gridChildAspectRatio,
+    };
+  }
+
+  override get listPadding(): ListPadding {
+    return widenedPadding(super.listPadding, margin);
+  }
+
+  override buildListItemImpl(index: number): ReactNode {
+    const product = this.dataProvider.items[index];
+    if (!product) return null;
+    return (
+      <View style={{ height: this.cellSize.height }}>{this.widgetBuilder.buildProductGridItem(product)}</View>
+    );
+  }
+
+  override buildListItem(index: number): ReactNode {
+    const cell = super.buildListItem(index);
+    const product = this.dataProvider.items[index];
+    if (!product) return cell;
+    return withFavouriteButton(cell, product, this.shopEngine.favourites, this.uiConfig.accentColor);
+  }
+
+  override onListItemTap(index: number): void {
+    const product = this.dataProvider.items[index];
+    if (product && !this.opening) void this.openFavourite(product);
+  }
+
+  private lookUp(productId: string): Promise<Lookup<IProduct>> {
+    let lookup = this.lookups.get(productId);
+    if (!lookup) {
+      lookup = findProduct(this.api.productApi, productId, null);
+      this.lookups.set(productId, lookup);
+    }
+    return lookup;
+  }
+
+  async openFavourite(kept: IProduct): Promise<void> {
+    const id = kept.externalProductId;
+    this.opening = true;
+    this.showLoadingIndicator();
+    try {
+      const result = await this.lookUp(id);
+      if (!this.mounted) return;
+      if ('failed' in result) this.lookups.delete(id);
+      this.hideLoadingIndicator();
+      if ('gone' in result) {
+        this.showMessage(missingPageText);
+        this.shopEngine.favourites.remove(id);
+      } else if ('failed' in result) {
+        this.showMessage(result.failed);
+      } else {
+        void this.openPage(this.widgetBuilder.buildProductDetailsPage(result.found), 'fullScreenDialog');
+      }
+    } finally {
+      this.opening = false;
+    }
+  }
+}
+
+export function FavouritesPage(props: BasePageProps) {
+  return usePageState(() => new FavouritesPageState(props)).build();
+}
