@@ -59,7 +59,11 @@ test('searches that found something come back as chips after a restart, newest f
   await again.waitForTimeout(400);
   await saveScreenshot(again, 'recent_searches');
 
-  await again.getByTestId('recent-searches').filter({ visible: true }).getByText(SEED_FACTS.search.text).tap();
+  await again
+    .getByTestId('recent-searches')
+    .filter({ visible: true })
+    .getByText(SEED_FACTS.search.text)
+    .tap();
   await eventually(async () =>
     assert.equal(await (await onScreen(again, 'product-search-input')).inputValue(), SEED_FACTS.search.text),
   );

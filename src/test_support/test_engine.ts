@@ -1,7 +1,6 @@
 import { envValue, loadDemoDefaults } from '../../demo_platform/config';
 import { apiConfig } from '../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../shop_configurations/midori_config/shop_config';
-import type { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';
 import type { OperatingSystem } from '../torgo_core/platform/platform_info/types';
 import { createTestPlatformServices, type TestPlatformServices } from '../torgo_core/platform/test_services';
 import type { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';

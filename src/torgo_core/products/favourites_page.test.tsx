@@ -63,7 +63,7 @@ test('after a restart with the platform out of reach, the grid shows the kept co
   const documentsPath = await markedFavourites([keptRoll, vanished]);
   const { engine } = await engineWithStore({ host: '127.0.0.1:1', documentsPath });
   openFavourites(engine);
-  expect(await screen.findByText('Филадельфия (как была)')).toBeTruthy();
+  await screen.findByText('Филадельфия (как была)');
   expect(shownCards()).toEqual([vanished.externalProductId, keptRoll.externalProductId]);
   expect(screen.getByTestId(`favourite-${keptRoll.externalProductId}`).props.accessibilityLabel).toBe(
     removeFromFavouritesText,
@@ -73,7 +73,7 @@ test('after a restart with the platform out of reach, the grid shows the kept co
 test('no favourites: "В избранном пока ничего нет"', async () => {
   const { engine } = await engineWithStore();
   openFavourites(engine);
-  expect(await screen.findByText(emptyFavouritesText)).toBeTruthy();
+  await screen.findByText(emptyFavouritesText);
 });
 
 test('a card opens the product as the catalogue has it now, asked once per screen; one the catalogue lost leaves with "Страница не найдена"', async () => {
@@ -93,7 +93,7 @@ test('a card opens the product as the catalogue has it now, asked once per scree
   expect(asked.mock.calls.length).toBe(requests);
 
   fireEvent.press(screen.getByTestId('list-item-0', hidden));
-  expect(await screen.findByText(missingPageText, hidden)).toBeTruthy();
+  await screen.findByText(missingPageText, hidden);
   expect(engine.favourites.has(vanished.externalProductId)).toBe(false);
   expect(shownCards()).toEqual([keptRoll.externalProductId]);
 });
@@ -104,7 +104,7 @@ test('the heart of a card lets the product go from the grid', async () => {
   openFavourites(engine);
   await screen.findByText('Филадельфия (как была)');
   fireEvent.press(screen.getByTestId(`favourite-${keptRoll.externalProductId}`));
-  expect(await screen.findByText(emptyFavouritesText)).toBeTruthy();
+  await screen.findByText(emptyFavouritesText);
 });
 
 test('the heart on the details marks the product and then offers to let it go', async () => {
