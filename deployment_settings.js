@@ -50,6 +50,8 @@ function resolveDeploymentSettings(env) {
       (onDemoPlatform
         ? `${shopApiSecure ? 'https' : 'http'}://${shopApiHost}/maps/tiles/{z}/{x}/{y}.svg`
         : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    // Shown on the map as plain text; OpenStreetMap's licence asks for it.
+    mapsTileAttribution: env.MAPS_TILE_ATTRIBUTION || '© OpenStreetMap contributors',
     crashReportsDsn: env.CRASH_REPORTS_DSN || null,
   };
 }

@@ -51,6 +51,26 @@ async function openAddressMap(page: Page, t: TestContext): Promise<boolean> {
   return true;
 }
 
+/** The tile source's credit lies inside the viewport, with nothing of the screen over it. */
+async function expectAttributionOnScreen(page: Page): Promise<void> {
+  const credit = page.locator('.leaflet-control-attribution').filter({ visible: true }).first();
+  await expect(credit).toHaveText('© OpenStreetMap contributors');
+  const box = await credit.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport);
+  assert.ok(box.x >= 0 && box.y >= 0, 'the credit starts off the screen');
+  assert.ok(
+    box.x + box.width <= viewport.width && box.y + box.height <= viewport.height,
+    'the credit ends off the screen',
+  );
+  const onTop = await credit.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  assert.ok(onTop, 'the credit is covered');
+}
+
 /** The outlets screen from the info menu; false (and the test skipped) while the menu has no entry. */
 async function openOutlets(page: Page, t: TestContext): Promise<boolean> {
   await page.getByTestId('tab-infoMenu').click();
@@ -80,6 +100,7 @@ test('the outlets: the list with phones, the map tab with a marker per outlet an
   const markers = onScreenOnly(page.locator('img.map-marker'));
   await eventually(async () => assert.equal(await markers.count(), 5));
   await expect(visible(page, 'map-not-ready')).toBeHidden();
+  await expectAttributionOnScreen(page);
   await page.waitForTimeout(600);
   await markers.first().click();
   await expect(visible(page, 'outlet-card')).toHaveText(/Ленинский проспект, 24/);
@@ -130,6 +151,28 @@ test('a tap on the address map geocodes the point; "Выбрать" closes the m
       new RegExp(`^${street}, д\\. ${house}`),
     ),
   );
+
+  // The map opens again at the chosen point, with it selected, under the tile source's credit.
+  const formText = await visible(page, 'order-field-address.addressString').inputValue();
+  const requests = geocoding.length;
+  await visible(page, 'order-select-address-on-map').click();
+  await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
+  await expect(visible(page, 'choose-address-button')).toBeVisible();
+  assert.equal(await visible(page, 'address-search-input').inputValue(), formText);
+  await eventually(async () => {
+    const pins = page.locator('img.map-marker').filter({ visible: true });
+    assert.equal(await pins.count(), 1);
+    const pin = await pins.first().boundingBox();
+    assert.ok(pin);
+    assert.ok(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2)) < 3);
+    assert.ok(Math.abs(pin.y + pin.height - (box.y + box.height / 2)) < 3);
+  });
+  assert.equal(geocoding.length, requests);
+  await expectAttributionOnScreen(page);
+  await saveScreenshot(page, 'choose_address_reopened');
+  await visible(page, 'choose-address-button').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+  assert.equal(await visible(page, 'order-field-address.addressString').inputValue(), formText);
 });
 
 test('typing "abc" sends one autocomplete request after the pause; a suggestion is chosen; the cache shows next time', async (t) => {
@@ -168,9 +211,10 @@ test('typing "abc" sends one autocomplete request after the pause; a suggestion 
   await visible(page, 'choose-address-button').click();
   await expect(visible(page, 'place-order-submit')).toBeVisible();
 
-  // The next visit offers the chosen address under the empty, focused field.
+  // The next visit opens at the chosen address; emptied, the focused field offers it.
   await visible(page, 'order-select-address-on-map').click();
   await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
+  await visible(page, 'address-search-clear').click();
   await visible(page, 'address-search-input').click();
   await expect(visible(page, 'address-cached-0')).toHaveText('Йошкар-Ола, ул. Пушкина, 15');
 });

@@ -33,7 +33,10 @@ function fault(body: Record<string, unknown>) {
 }
 
 /** A root screen with one button that opens the address map and keeps what it closes with. */
-async function openAddressMap(prepare?: (engine: ReturnType<typeof createTestEngine>) => Promise<void>) {
+async function openAddressMap(
+  prepare?: (engine: ReturnType<typeof createTestEngine>) => Promise<void>,
+  address: Address | null = null,
+) {
   const test = createTestEngine(`127.0.0.1:${platform.port}`, {
     createWidgetBuilder: () => new ShopWidgetBuilder(),
   });
@@ -46,7 +49,9 @@ async function openAddressMap(prepare?: (engine: ReturnType<typeof createTestEng
       <Pressable
         testID="open-map"
         onPress={() =>
-          void navigator.push(test.engine.widgetBuilder.buildChooseAddressPage()).then((r) => results.push(r))
+          void navigator
+            .push(test.engine.widgetBuilder.buildChooseAddressPage(address))
+            .then((r) => results.push(r))
         }
       />
     );
@@ -94,6 +99,36 @@ test.each([
   [{ latitude: 1e-7, longitude: 0 }, '1e-7_0.0'],
 ])('the marker of %j is %p', (point, id) => {
   expect(markerIdentifier(point)).toBe(id);
+});
+
+test('opened with an address chosen before, the map starts at its point with it selected and asks nothing', async () => {
+  const before = new Address({
+    formattedAddress: 'ул. Пушкина, д. 15',
+    latitude: 56.6325,
+    longitude: 47.8954,
+  });
+  const { recorder, results, engine } = await openAddressMap(undefined, before);
+  expect(recorder.props?.initialCamera.target).toEqual({ latitude: 56.6325, longitude: 47.8954 });
+  expect(chosenMarkers(recorder)).toEqual(['56.6325_47.8954']);
+  expect(screen.getByTestId('address-search-input').props.value).toBe('ул. Пушкина, д. 15');
+  expect(logs.lines.filter((line) => line.includes('geocode/json'))).toEqual([]);
+  fireEvent.press(screen.getByTestId('choose-address-button'));
+  await waitFor(() => expect(results).toEqual([before]), network);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // It came from the form: the cache of searched addresses stays as it was.
+  expect(await engine.keyValueStorage.getStringListForKey(addressCacheKey)).toBeNull();
+});
+
+test.each([
+  ['no point', new Address({ formattedAddress: 'ул. Пушкина, д. 15' })],
+  [
+    'an out-of-range point',
+    new Address({ formattedAddress: 'ул. Пушкина, д. 15', latitude: Infinity, longitude: 47 }),
+  ],
+])('opened with an address with %s, the map starts at the device location', async (_case, before) => {
+  const { recorder } = await openAddressMap(undefined, before);
+  expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
+  expect(screen.queryByTestId('choose-address-button')).toBeNull();
 });
 
 test('Back returns nothing', async () => {

@@ -32,10 +32,25 @@ export function markerIdentifier(point: MapPoint): string {
   return `${coordinateText(point.latitude)}_${coordinateText(point.longitude)}`;
 }
 
-export class ChooseAddressPageState extends BasePageState implements MapNavigationHost {
+export interface ChooseAddressPageProps extends BasePageProps {
+  /** The address chosen before: with a point, the map opens there with it selected. */
+  address?: Address | null;
+}
+
+/** The point of an address, when it has one the map can show. */
+function pointOf(address: Address | null | undefined): MapPoint | null {
+  const latitude = address?.latitude ?? NaN;
+  const longitude = address?.longitude ?? NaN;
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+export class ChooseAddressPageState
+  extends BasePageState<ChooseAddressPageProps>
+  implements MapNavigationHost
+{
   _cameraPosition: CameraPosition = { target: { latitude: 56.0, longitude: 47.0 }, zoom: 17 };
   mapController: MapController | null = null;
-  selectedAddress: Address | null = null;
+  selectedAddress: Address | null;
   currentLocation: GeoPoint | null = null;
   markers: readonly (MapMarker & { kind: MarkerKind })[] = [];
   showMapPlaceholder = true;
@@ -48,6 +63,13 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
   /** The selection whose reverse geocoding owns the loading indicator; none when no lookup runs. */
   private lookupGeneration: number | null = null;
   private closing = false;
+
+  constructor(props: ChooseAddressPageProps) {
+    super(props);
+    const point = pointOf(props.address);
+    this.selectedAddress = point ? (props.address ?? null) : null;
+    if (point) this._cameraPosition = { ...this._cameraPosition, target: point };
+  }
 
   get gps(): GpsProviderStateMixin {
     return (this._gps ??= createGpsProvider(this));
@@ -213,7 +235,8 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
     const address = this.selectedAddress;
     if (!address || this.closing) return;
     this.closing = true;
-    void this.saveAutoCompleteItem();
+    // The address it was opened with came from the form, not from a search: nothing new to keep.
+    if (address !== this.widget.address) void this.saveAutoCompleteItem();
     this.environment.navigator.goBack(address);
   }
 
@@ -313,7 +336,7 @@ export class ChooseAddressPageState extends BasePageState implements MapNavigati
 }
 
 /** The delivery address picked on the map; closes with the chosen Address, none on Back. */
-export function ChooseAddressPage(props: BasePageProps) {
+export function ChooseAddressPage(props: ChooseAddressPageProps) {
   return usePageState(() => new ChooseAddressPageState(props)).build();
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { usePageState } from '../core/controller/page_host';
@@ -123,6 +124,30 @@ describe('the address from the map', () => {
     expect(page.orderData.getValue('address.addressString')).toBe(text);
     expect(screen.getByTestId('order-field-address.addressString').props.value).toBe(text);
   });
+});
+
+test('the point picked on the map opens the next map there; typing the address forgets it', async () => {
+  const { page } = await openedForm();
+  const picked = new Address({ street: 'ул. Пушкина', house: '15', latitude: 56.6325, longitude: 47.8954 });
+  act(() => page.onAddressChosen(picked));
+  expect(['address.latitude', 'address.longitude'].map((key) => page.orderData.getString(key))).toEqual([
+    '56.6325',
+    '47.8954',
+  ]);
+  const openMap = jest.spyOn(page.widgetBuilder, 'buildChooseAddressPage').mockReturnValue(<View />);
+  act(() => page.trySelectAddressOnMap());
+  expect(openMap.mock.calls[0]?.[0]).toMatchObject({
+    formattedAddress: 'ул. Пушкина, д. 15',
+    latitude: 56.6325,
+    longitude: 47.8954,
+  });
+
+  // The form under the map, typed into as before the map opened.
+  const field = screen.getByTestId('order-field-address.addressString', { includeHiddenElements: true });
+  fireEvent.changeText(field, 'ул. Ленина, 1');
+  expect(page.orderData.getMapPoint()).toBeNull();
+  act(() => page.trySelectAddressOnMap());
+  expect(openMap.mock.calls[1]?.[0]).toBeNull();
 });
 
 test('the city field opens the city list with the current city marked and stores the chosen one', async () => {

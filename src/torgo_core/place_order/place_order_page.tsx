@@ -196,6 +196,8 @@ export class PlaceOrderPageState
     }
     this.orderData.setValue(row.key, stored);
     if (this.shopConfig.rememberOrderChoices) rememberChoice(this.orderData, value);
+    // A typed address no longer lies at the point picked on the map.
+    if (row.key === 'address.addressString') this.orderData.setMapPoint(null);
     this.setState(() => {
       if (isOrderType(value)) this.rebuildOrderConfig();
     });
@@ -217,7 +219,15 @@ export class PlaceOrderPageState
   /** Opens the address map; the chosen address fills the address field. */
   trySelectAddressOnMap(): void {
     void (async () => {
-      const address = await this.openPage(this.widgetBuilder.buildChooseAddressPage());
+      const point = this.orderData.getMapPoint();
+      const current = point
+        ? new Address({
+            formattedAddress: this.orderData.getString('address.addressString'),
+            latitude: point.latitude,
+            longitude: point.longitude,
+          })
+        : null;
+      const address = await this.openPage(this.widgetBuilder.buildChooseAddressPage(current));
       if (this.mounted && address instanceof Address) this.onAddressChosen(address);
     })();
   }
@@ -234,6 +244,8 @@ export class PlaceOrderPageState
     // An address without street, house or city (a point far from any) keeps its formatted text.
     const text = parts.length > 0 ? parts.join(', ') : address.addressString;
     this.onFieldValueChanged(addressRow, text);
+    // The map opens here next time, and the order carries the point.
+    this.orderData.setMapPoint(address);
   }
 
   openCityChoice(row: OrderRowConfig, city: ICity | null): void {

@@ -37,6 +37,6 @@ export function createPlatformServices(): PlatformServices {
       key: indexedDbSealingKey(globalThis.indexedDB, globalThis.crypto),
     }),
     location: expoLocationService(),
-    mapView: lazyLeafletMapView(settings.mapsTileUrl),
+    mapView: lazyLeafletMapView({ url: settings.mapsTileUrl, attribution: settings.mapsTileAttribution }),
   };
 }

@@ -18,6 +18,7 @@ export const testSettings: DeploymentSettings = {
   mapsApiKey: 'test-maps-key',
   mapsApiBaseUrl: 'http://127.0.0.1:1/maps/api',
   mapsTileUrl: 'http://127.0.0.1:1/maps/tiles/{z}/{x}/{y}.svg',
+  mapsTileAttribution: '© OpenStreetMap contributors',
   crashReportsDsn: null,
 };
 

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lazyModule, useLazyModule } from '../lazy_module/lazy_module';
-import type { MapViewComponent, MapViewProps } from './types';
+import type { MapViewComponent, MapViewProps, TileSource } from './types';
 
-type LeafletView = ComponentType<MapViewProps & { tileUrl: string }>;
+type LeafletView = ComponentType<MapViewProps & { tiles: TileSource }>;
 
 export const mapLoadFailedText = 'Не удалось загрузить карту. Проверьте соединение с интернетом';
 
@@ -13,11 +13,11 @@ const leaflet = lazyModule<LeafletView>('Leaflet', () =>
   import('./leaflet_map_view').then((module) => module.default),
 );
 
-/** The web's map view: Leaflet over the tiles of `tileUrl`, loaded on first use. */
-export function lazyLeafletMapView(tileUrl: string): MapViewComponent {
+/** The web's map view: Leaflet over the given tiles, loaded on first use. */
+export function lazyLeafletMapView(tiles: TileSource): MapViewComponent {
   function WebMapView(props: MapViewProps) {
     const { value: Leaflet, failed, retry } = useLazyModule(leaflet);
-    if (Leaflet) return <Leaflet {...props} tileUrl={tileUrl} />;
+    if (Leaflet) return <Leaflet {...props} tiles={tiles} />;
     if (!failed) return <View style={styles.fill} />;
     return (
       <View style={[styles.fill, styles.centre]} testID="map-load-failed">

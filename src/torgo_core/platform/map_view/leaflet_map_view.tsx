@@ -2,9 +2,9 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import type { CameraUpdate, MapController, MapMarker, MapViewProps } from './types';
+import type { CameraUpdate, MapController, MapMarker, MapViewProps, TileSource } from './types';
 
 const latLng = (point: { latitude: number; longitude: number }) => L.latLng(point.latitude, point.longitude);
 
@@ -85,9 +85,14 @@ function MapEvents(props: MapViewProps) {
   return null;
 }
 
-/** Leaflet with raster tiles from `tileUrl` (a "{z}/{x}/{y}" template). */
-export default function LeafletMapView(props: MapViewProps & { tileUrl: string }) {
-  const { initialCamera } = props;
+/** Leaflet writes an attribution as HTML; the setting is plain text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Leaflet with raster tiles from `tiles.url` (a "{z}/{x}/{y}" template), credited as the source asks. */
+export default function LeafletMapView(props: MapViewProps & { tiles: TileSource }) {
+  const { initialCamera, tiles } = props;
   return (
     // zIndex 0 keeps Leaflet's layered panes below the screen's own views over the map.
     <div data-testid={props.testID} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
@@ -100,7 +105,13 @@ export default function LeafletMapView(props: MapViewProps & { tileUrl: string }
         attributionControl={false}
         style={{ position: 'absolute', inset: 0, background: '#f2efe9' }}
       >
-        <TileLayer url={props.tileUrl} maxZoom={props.maxZoom ?? 19} />
+        <TileLayer
+          url={tiles.url}
+          attribution={escapeHtml(tiles.attribution)}
+          maxZoom={props.maxZoom ?? 19}
+        />
+        {/* Without Leaflet's own credit and flag: the tile source's text alone. */}
+        <AttributionControl position="bottomleft" prefix={false} />
         <MapEvents {...props} />
         {props.markers.map((marker) => (
           <MarkerView key={marker.id} marker={marker} />

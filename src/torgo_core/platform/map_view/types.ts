@@ -70,3 +70,9 @@ export interface MapViewProps {
  * built-in my-location layer off, and rotate, scroll, tilt and zoom gestures on.
  */
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** Raster tiles of the web map: a "{z}/{x}/{y}" template and the source's attribution text. */
+export interface TileSource {
+  readonly url: string;
+  readonly attribution: string;
+}

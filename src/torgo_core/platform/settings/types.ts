@@ -9,6 +9,8 @@ export interface DeploymentSettings {
   readonly mapsApiBaseUrl: string;
   /** Raster tiles of the web map, a "{z}/{x}/{y}" template. */
   readonly mapsTileUrl: string;
+  /** The tile source's attribution, shown on the web map as plain text. */
+  readonly mapsTileAttribution: string;
   readonly crashReportsDsn: string | null;
 }
 
@@ -21,7 +23,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks the settings object that the build embedded; a wrong build fails loudly, not later. */
 export function decodeDeploymentSettings(value: unknown): SettingsResult {
   if (!isRecord(value)) return { ok: false, error: 'deployment settings are missing from the build' };
-  const texts = ['shopApiHost', 'shopAppKey', 'mapsApiKey', 'mapsApiBaseUrl', 'mapsTileUrl'] as const;
+  const texts = [
+    'shopApiHost',
+    'shopAppKey',
+    'mapsApiKey',
+    'mapsApiBaseUrl',
+    'mapsTileUrl',
+    'mapsTileAttribution',
+  ] as const;
   for (const name of texts) {
     if (typeof value[name] !== 'string' || value[name] === '') {
       return { ok: false, error: `deployment setting ${name} is missing` };
@@ -42,6 +51,7 @@ export function decodeDeploymentSettings(value: unknown): SettingsResult {
       mapsApiKey: value.mapsApiKey as string,
       mapsApiBaseUrl: value.mapsApiBaseUrl as string,
       mapsTileUrl: value.mapsTileUrl as string,
+      mapsTileAttribution: value.mapsTileAttribution as string,
       crashReportsDsn: typeof dsn === 'string' && dsn !== '' ? dsn : null,
     },
   };

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import type { PageAddresses } from '../../../core/page_address';
+import type { Address } from '../entities/address';
 import type { ICategory } from '../entities/i_category';
 import type { IPost } from '../entities/i_post';
 import type { IProduct } from '../entities/i_product';
@@ -66,8 +67,11 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildFavouritesPage(title: string): ReactElement;
   /** One news post, with an empty title. */
   buildPostDetailsPage(post: IPost): ReactElement;
-  /** The address map; `openPage` resolves with the chosen Address, none after Back. */
-  buildChooseAddressPage(): ReactElement;
+  /**
+   * The address map, opened at `address` (the one chosen before) when it has a point;
+   * `openPage` resolves with the chosen Address, none after Back.
+   */
+  buildChooseAddressPage(address?: Address | null): ReactElement;
   /** The browser addresses of the root screen's tabs and of the pages built here. */
   readonly pageAddresses: PageAddresses;
   /** A page named by a browser address (segments already decoded); none for an unknown address. */

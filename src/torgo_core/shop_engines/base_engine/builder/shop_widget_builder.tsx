@@ -22,6 +22,7 @@ import { ShoppingCartSummary } from '../../../shopping_cart/shopping_cart_summar
 import { OrderListItem } from '../../../order/order_list_item';
 import { ShopOrderListItem } from '../../../order/shop_order_list_item';
 import { CityListItem } from '../../../place_order/city_list_item';
+import type { Address } from '../entities/address';
 import type { ICategory } from '../entities/i_category';
 import type { IOrderItem, IShopOrder } from '../entities/i_shop_order';
 import type { ICity } from '../entities/shop_information';
@@ -273,8 +274,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
-  buildChooseAddressPage(): ReactElement {
-    return <ChooseAddressPage title={chooseAddressTitle} />;
+  buildChooseAddressPage(address: Address | null = null): ReactElement {
+    return <ChooseAddressPage title={chooseAddressTitle} address={address} />;
   }
 
   /**

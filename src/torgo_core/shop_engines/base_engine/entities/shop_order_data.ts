@@ -1,4 +1,6 @@
 import type { Box } from '../../../core/box_store/box';
+import { coordinateText } from '../../../core/helpers/coordinate_text';
+import { GeoPoint } from '../../../core/helpers/geo_point';
 import { log } from '../../../core/helpers/logger';
 import { JsonFields, type JsonValue } from '../../../core/json_decoding';
 import type { IShopEngine } from '../shop_engine';
@@ -124,4 +126,27 @@ export class ShopOrderData extends ChangeNotifierShopComponent {
     if (entrance !== '') parts.push(`${entrance} подъезд`);
     return parts.join(', ');
   }
+
+  /** The map point of the address in the form; none when it was typed or never picked on the map. */
+  getMapPoint(): GeoPoint | null {
+    const coordinate = (key: string) => {
+      const text = this.getString(key);
+      const value = text === null || text.trim() === '' ? NaN : Number(text);
+      return Number.isFinite(value) ? value : null;
+    };
+    const latitude = coordinate(mapPointKeys.latitude);
+    const longitude = coordinate(mapPointKeys.longitude);
+    return latitude === null || longitude === null ? null : new GeoPoint(latitude, longitude);
+  }
+
+  /** Kept as texts: sent with the order and remembered with the address; none (or no point) forgets it. */
+  setMapPoint(point: { readonly latitude: number | null; readonly longitude: number | null } | null): void {
+    const latitude = point?.latitude ?? NaN;
+    const longitude = point?.longitude ?? NaN;
+    const finite = Number.isFinite(latitude) && Number.isFinite(longitude);
+    this.setValue(mapPointKeys.latitude, finite ? coordinateText(latitude) : null);
+    this.setValue(mapPointKeys.longitude, finite ? coordinateText(longitude) : null);
+  }
 }
+
+const mapPointKeys = { latitude: 'address.latitude', longitude: 'address.longitude' } as const;
