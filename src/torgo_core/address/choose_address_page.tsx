@@ -15,7 +15,13 @@ import { coordinateText } from '../core/helpers/coordinate_text';
 import { GeoPoint } from '../core/helpers/geo_point';
 import { log } from '../core/helpers/logger';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
-import type { CameraPosition, MapController, MapMarker, MapPoint } from '../platform/map_view/types';
+import {
+  mapCreditHeight,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  type MapPoint,
+} from '../platform/map_view/types';
 import type { Address } from '../shop_engines/base_engine/entities/address';
 import { AddressAutocompleteWidget, addressNotFoundText } from './address_autocomplete_widget';
 import { saveToAddressCache } from './address_cache';
@@ -295,7 +301,7 @@ export class ChooseAddressPageState
         </View>
         {hide ? null : (
           <View
-            style={[styles.bottom, { bottom: 16 + this.environment.insets.bottom }]}
+            style={[styles.bottom, { bottom: mapCreditHeight + this.environment.insets.bottom }]}
             pointerEvents="box-none"
           >
             {MapNavigationButtonsMixin.buildMapNavigationButton(this, {

@@ -89,8 +89,14 @@ export function MainBottomMenuPage() {
             tabBarActiveTintColor: colours.selectedColor,
             tabBarInactiveTintColor: unselectedColour,
             tabBarStyle: { backgroundColor: colours.backgroundColor, elevation: 0, shadowOpacity: 0 },
-            tabBarIndicatorStyle: { backgroundColor: colours.selectedColor, top: 0, height: 3 },
-            tabBarIndicatorContainerStyle: { marginHorizontal: 5 },
+            // The tab's width less 5 on each side: a margin of the indicator's own, which the
+            // bar takes off its width; one on its container would shift it instead.
+            tabBarIndicatorStyle: {
+              backgroundColor: colours.selectedColor,
+              top: 0,
+              height: 3,
+              marginHorizontal: 5,
+            },
             tabBarItemStyle: { paddingHorizontal: smallPadding, minHeight: 56 },
             tabBarLabelStyle: { fontSize: 10, textTransform: 'none', margin: 0 },
             tabBarPressColor: '#00000014',

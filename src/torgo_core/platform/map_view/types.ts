@@ -76,3 +76,9 @@ export interface TileSource {
   readonly url: string;
   readonly attribution: string;
 }
+
+/**
+ * The strip along the map's bottom edge that the map's credit takes (the tile source's text on
+ * the web, the provider's logo on phones): views laid over the map keep clear of it.
+ */
+export const mapCreditHeight = 20;

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { uuidV1 } from '../../helpers/uuid_v1';
-import type { CameraPosition, MapController, MapMarker } from '../../../platform/map_view/types';
+import {
+  mapCreditHeight,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+} from '../../../platform/map_view/types';
 import type { DataProvider } from '../../data_provider/data_provider';
 import type { GeoPoint } from '../../helpers/geo_point';
 import { log } from '../../helpers/logger';
@@ -218,6 +223,6 @@ export abstract class BaseMapPageState<P extends BasePageProps, T, D extends Dat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttons: { position: 'absolute', top: 12, right: 12 },
-  cardArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  cardArea: { position: 'absolute', left: 0, right: 0, bottom: mapCreditHeight, alignItems: 'center' },
   cover: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
 });
