@@ -7,14 +7,20 @@ let mockLeafletReachable = false;
 jest.mock('./leaflet_map_view', () => {
   if (!mockLeafletReachable) throw new Error('offline');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { default: ({ tileUrl }: { tileUrl: string }) => <Text>Карта {tileUrl}</Text> };
+  return {
+    default: ({ tiles }: { tiles: { url: string; attribution: string } }) => (
+      <Text>
+        Карта {tiles.url} {tiles.attribution}
+      </Text>
+    ),
+  };
 });
 
 const log = captureLogLines();
 const settle = () => act(async () => {});
 
 test('a map whose code cannot be fetched says so; "Повторить" fetches it again and shows the tiles asked for', async () => {
-  const MapView = lazyLeafletMapView('https://tiles.test/{z}/{x}/{y}.png');
+  const MapView = lazyLeafletMapView({ url: 'https://tiles.test/{z}/{x}/{y}.png', attribution: '© Тайлы' });
   render(
     <MapView
       initialCamera={{ target: { latitude: 56.63, longitude: 47.89 }, zoom: 12 }}
@@ -30,6 +36,6 @@ test('a map whose code cannot be fetched says so; "Повторить" fetches i
   mockLeafletReachable = true;
   fireEvent.press(screen.getByText('Повторить'));
   await settle();
-  screen.getByText('Карта https://tiles.test/{z}/{x}/{y}.png');
+  screen.getByText('Карта https://tiles.test/{z}/{x}/{y}.png © Тайлы');
   expect(screen.queryByText(mapLoadFailedText)).toBeNull();
 });
