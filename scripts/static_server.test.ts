@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressDirectory } from './precompress';
+import { CompressedFiles } from './compressed_files';
 import { serveStatic, type StaticServer } from './static_server';
 
 const bundlePath = '/_expo/static/js/web/index-988a909c0f96e08344b334b99d3fba8a.js';
@@ -39,7 +39,6 @@ beforeAll(async () => {
   writeFileSync(join(root, bundlePath), bundle);
   writeFileSync(join(root, 'assets', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'p');
   writeFileSync(join(root, 'metadata.json'), '{}');
-  await precompressDirectory(root);
   server = await serveStatic(root);
 });
 
@@ -98,19 +97,26 @@ test.each([
   },
 );
 
-test('the copies are made once, beside the files; small files and images get none', () => {
-  expect(existsSync(join(root, `${bundlePath}.br`))).toBe(true);
-  expect(existsSync(join(root, `${bundlePath}.gz`))).toBe(true);
-  expect(existsSync(join(root, 'index.html.gz'))).toBe(false);
-  expect(existsSync(join(root, 'assets', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png.gz'))).toBe(
-    false,
-  );
+test('a file is compressed once per version and encoding, not per request', async () => {
+  const files = new CompressedFiles();
+  const file = join(root, bundlePath);
+  const first = files.body(file, 'v1', 'gzip');
+  expect(files.body(file, 'v1', 'gzip')).toBe(first);
+  expect(files.body(file, 'v1', 'br')).not.toBe(first);
+  expect(files.body(file, 'v2', 'gzip')).not.toBe(first);
+  expect(gunzipSync(await first).toString()).toBe(bundle);
 });
 
-test('index.html: each encoding has its own tag, revalidated; a copy older than its file is not sent', async () => {
+test('small files and pictures go out as they are', async () => {
+  for (const path of ['/metadata.json', '/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png']) {
+    const answer = await rawGet(path, { 'accept-encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  }
+});
+
+test('index.html: each encoding has its own tag, revalidated; a file written anew is compressed anew', async () => {
   const page = `<!doctype html>${'<p>Мидори</p>'.repeat(200)}`;
   writeFileSync(join(root, 'index.html'), page);
-  await precompressDirectory(root);
   const plain = await rawGet('/', {});
   const gzipped = await rawGet('/', { 'accept-encoding': 'gzip' });
   expect(gzipped.headers['content-encoding']).toBe('gzip');
@@ -122,11 +128,10 @@ test('index.html: each encoding has its own tag, revalidated; a copy older than 
   });
   expect(again.status).toBe(304);
 
-  // A new release written over the file, its copies not made yet.
+  // A new release written over the file.
   writeFileSync(join(root, 'index.html'), `${page}<p>new</p>`);
   const later = new Date(Date.now() + 5000);
   utimesSync(join(root, 'index.html'), later, later);
   const fresh = await rawGet('/', { 'accept-encoding': 'gzip' });
-  expect(fresh.headers['content-encoding']).toBeUndefined();
-  expect(fresh.body.toString()).toBe(`${page}<p>new</p>`);
+  expect(gunzipSync(fresh.body).toString()).toBe(`${page}<p>new</p>`);
 });

@@ -1,13 +1,9 @@
 import { spawn } from 'node:child_process';
 
 import demoDefaults from '../demo_platform/demo_defaults.json';
-import { precompressDirectory } from './precompress';
 
-/**
- * Runs `expo export` offline; rejects with the tool's output when it fails. A web export gets
- * its compressed copies too (see `serveStatic`).
- */
-export async function exportBundles(options: {
+/** Runs `expo export` offline; rejects with the tool's output when it fails. */
+export function exportBundles(options: {
   platforms: readonly ('web' | 'android' | 'ios')[];
   outputDir: string;
   env?: Record<string, string>;
@@ -18,7 +14,7 @@ export async function exportBundles(options: {
   // so the transform cache is safe to keep between builds with other settings.
   const args = ['expo', 'export', '--output-dir', options.outputDir];
   for (const platform of options.platforms) args.push('-p', platform);
-  await new Promise<void>((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: options.projectRoot,
       // A production build whoever calls (jest sets NODE_ENV to test).
@@ -34,7 +30,6 @@ export async function exportBundles(options: {
       else reject(new Error(`expo export ${options.platforms.join(', ')} failed (exit ${code}):\n${output}`));
     });
   });
-  if (options.platforms.includes('web')) await precompressDirectory(options.outputDir);
 }
 
 /** Build settings that point the app at a demo shop platform on this machine, with the keys it accepts. */
