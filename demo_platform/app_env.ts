@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import type { CatalogChanges } from './catalog_changes';
 import type { FaultBook } from './faults';
+import type { OrderStatusClock } from './order_status_clock';
 import type { OversizeBook } from './oversize';
 import type { Params } from './params';
 import type { SmsCodeBook } from './sms_codes';
@@ -16,6 +18,8 @@ export interface Platform {
   readonly sms: SmsCodeBook;
   readonly faults: FaultBook;
   readonly oversize: OversizeBook;
+  readonly orderStatusClock: OrderStatusClock;
+  readonly catalogChanges: CatalogChanges;
   readonly log: (line: string) => void;
 }
 

@@ -2,7 +2,7 @@ import { loadDemoDefaults } from './config';
 import { startPlatform, type PlatformOptions } from './server';
 
 const USAGE =
-  'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet] [--bench-products N] [--hostile]';
+  'usage: npm run platform -- [--port N] [--db FILE] [--test] [--quiet] [--bench-products N] [--hostile] [--order-step-seconds N]';
 
 export type CliResult = { ok: true; options: PlatformOptions } | { ok: false; error: string };
 
@@ -33,6 +33,13 @@ export function parseArgs(args: readonly string[], defaultPort: number): CliResu
         break;
       case '--quiet':
         options.quiet = true;
+        break;
+      case '--order-step-seconds':
+        if (value === undefined || !/^\d{1,6}$/.test(value) || Number(value) < 1) {
+          return { ok: false, error: '--order-step-seconds needs a number of seconds from 1' };
+        }
+        options.orderStepSeconds = Number(value);
+        i += 1;
         break;
       case '--bench-products':
         if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) < 1) {

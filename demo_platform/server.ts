@@ -13,11 +13,17 @@ import { envValue, loadDemoDefaults } from './config';
 import { openDatabase } from './db';
 import { messageOf } from './errors';
 import { fail } from './envelope';
+import { CatalogChanges } from './catalog_changes';
+import { OrderStatusClock } from './order_status_clock';
 import { answerFault, FaultBook, withWrongMemberType } from './faults';
 import { answerOversize, OversizeBook } from './oversize';
 import { registerCatalog } from './routes/catalog';
 import { registerImages } from './routes/images';
 import { registerMaps } from './routes/maps';
+import {
+  registerOrderAndCatalogSwitches,
+  registerOrderStatusClock,
+} from './routes/order_and_catalog_changes';
 import { registerOrders } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { PAYMENT_PATH, registerPaymentPage } from './routes/payment_page';
@@ -44,6 +50,8 @@ export interface PlatformOptions {
   benchProducts?: number;
   /** Adds the hostile texts (seed/hostile.ts): a category with products, a news post, an outlet. */
   hostile?: boolean;
+  /** Each order moves one status further after this many seconds (60). */
+  orderStepSeconds?: number;
 }
 
 export interface RunningPlatform {
@@ -68,6 +76,7 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
       if (fault?.kind === 'wrongType') c.res = await withWrongMemberType(c.res);
     });
     registerTestSwitches(app, platform);
+    registerOrderAndCatalogSwitches(app, platform);
   }
 
   app.use(
@@ -78,6 +87,7 @@ export function buildApp(platform: Platform): Hono<AppEnv> {
   registerSettings(app, platform);
   registerCatalog(app, platform);
   registerPromo(app, platform);
+  registerOrderStatusClock(app, platform);
   registerOrders(app, platform);
   registerSmsAuth(app, platform);
   registerPaymentPage(app, platform);
@@ -119,6 +129,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     sms: new SmsCodeBook(),
     faults: new FaultBook(),
     oversize: new OversizeBook(),
+    orderStatusClock: new OrderStatusClock(options.orderStepSeconds ?? 60),
+    catalogChanges: new CatalogChanges(),
     log,
   };
   const app = buildApp(platform);

@@ -34,6 +34,7 @@ export function registerCatalog(app: Hono<AppEnv>, platform: Platform): void {
       text,
       offset: offset.value,
       limit: PAGE_SIZE,
+      withdrawn: platform.catalogChanges.withdrawnIds,
     });
     return ok(
       c,

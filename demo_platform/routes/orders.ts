@@ -56,7 +56,8 @@ function readDraft(platform: Platform, params: Params): Parsed<Draft> {
   const lines: Draft['lines'][number][] = [];
   for (const { productId, itemCount } of cart.value) {
     const product = products.get(productId);
-    if (!product) return { ok: false, error: `Товар №${productId} больше не продаётся` };
+    if (!product || platform.catalogChanges.isWithdrawn(productId))
+      return { ok: false, error: `Товар №${productId} больше не продаётся` };
     lines.push({ product, itemCount });
   }
 

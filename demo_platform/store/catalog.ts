@@ -49,6 +49,8 @@ export interface ProductQuery {
   text?: string;
   offset: number;
   limit: number;
+  /** Products off sale, left out. */
+  withdrawn?: readonly number[];
 }
 
 export function listProducts(db: Database, query: ProductQuery): ProductRow[] {
@@ -64,6 +66,10 @@ export function listProducts(db: Database, query: ProductQuery): ProductRow[] {
   if (query.text !== undefined) {
     conditions.push('instr(p.search_key, ?) > 0');
     args.push(searchKey(query.text));
+  }
+  if (query.withdrawn && query.withdrawn.length > 0) {
+    conditions.push('p.id NOT IN (SELECT value FROM json_each(?))');
+    args.push(JSON.stringify(query.withdrawn));
   }
   const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
   args.push(query.limit, query.offset);

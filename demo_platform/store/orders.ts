@@ -1,10 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import type { JsonObject } from '../envelope';
+import { STATUS_ACCEPTED } from '../order_status_clock';
 import { findProducts, productJson, type ProductRow } from './catalog';
-
-export const STATUS_NEW = 1;
-export const STATUS_PAID = 2;
 
 export interface NewOrder {
   customerId: number | undefined;
@@ -73,7 +71,7 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
         order.longitude ?? null,
         order.cityId ?? null,
         sumOf(order.lines),
-        STATUS_NEW,
+        STATUS_ACCEPTED,
         order.createdAt,
       );
     const orderId = Number(result.lastInsertRowid);
@@ -104,11 +102,9 @@ export function listCustomerOrders(
     .all(customerId, limit, offset) as OrderRow[];
 }
 
-/** Marks an unpaid order paid; false when it was paid already. */
+/** Marks an unpaid order paid; false when it was paid already. Paying does not move its status. */
 export function markPurchased(db: Database, id: number): boolean {
-  const result = db
-    .prepare('UPDATE orders SET is_purchased = 1, status = ? WHERE id = ? AND is_purchased = 0')
-    .run(STATUS_PAID, id);
+  const result = db.prepare('UPDATE orders SET is_purchased = 1 WHERE id = ? AND is_purchased = 0').run(id);
   return result.changes === 1;
 }
 

@@ -3,7 +3,8 @@ import { apiConfig } from '../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../shop_configurations/midori_config/shop_config';
 import type { OperatingSystem } from '../torgo_core/platform/platform_info/types';
 import { createTestPlatformServices, type TestPlatformServices } from '../torgo_core/platform/test_services';
-import type { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';
+import type { CartAndOrdersConfig } from '../torgo_core/shop_engines/base_engine/config/cart_and_orders_config';
+import { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';
 import type { IShopWidgetBuilder } from '../torgo_core/shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopComponent } from '../torgo_core/shop_engines/base_engine/shop_component';
 import { OsShopEngine } from '../torgo_core/shop_engines/online_store/shop_engine';
@@ -20,6 +21,8 @@ export interface TestEngineOptions {
   createWidgetBuilder?: () => IShopWidgetBuilder;
   /** This shop's configuration unless another is given (a feature switched off). */
   shopConfig?: ShopConfig;
+  /** In place of the shop's cart and order features; `new CartAndOrdersConfig()` turns them all off. */
+  cartAndOrdersConfig?: CartAndOrdersConfig;
 }
 
 export interface TestEngine {
@@ -44,7 +47,10 @@ export function createTestEngine(host: string, options: TestEngineOptions = {}):
     },
   });
   const createWidgetBuilder = options.createWidgetBuilder ?? (() => screenlessWidgetBuilder());
-  const config = options.shopConfig ?? shopConfig();
+  const base = options.shopConfig ?? shopConfig();
+  const config = options.cartAndOrdersConfig
+    ? new ShopConfig({ ...base, cartAndOrdersConfig: options.cartAndOrdersConfig })
+    : base;
   const engine = new OsShopEngine(apiConfig(platform.settings), config, platform, createWidgetBuilder);
   return { engine, platform };
 }

@@ -2,6 +2,10 @@ import {
   AppBarConfig,
   BottomBarConfig,
 } from '../../torgo_core/shop_engines/base_engine/config/app_bar_config';
+import {
+  CartAndOrdersConfig,
+  OrderStatusTable,
+} from '../../torgo_core/shop_engines/base_engine/config/cart_and_orders_config';
 import { CategoryUIConfig } from '../../torgo_core/shop_engines/base_engine/config/category_ui_config';
 import {
   CategoryDashboardBlockConfig,
@@ -73,5 +77,17 @@ export function shopConfig(): ShopConfig {
     recentSearchesEnabled: true,
     favouritesEnabled: true,
     updatePromptEnabled: true,
+    cartAndOrdersConfig: new CartAndOrdersConfig({
+      orderStatuses: new OrderStatusTable([
+        { code: 0, label: 'Принят', isFinal: false },
+        { code: 1, label: 'Готовится', isFinal: false },
+        { code: 2, label: 'Передан курьеру', isFinal: false },
+        { code: 3, label: 'Доставлен', isFinal: true },
+        { code: 4, label: 'Отменён', isFinal: true },
+      ]),
+      reorder: true,
+      minOrderSumHint: true,
+      refreshCart: true,
+    }),
   });
 }

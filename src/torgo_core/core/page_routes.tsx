@@ -71,6 +71,9 @@ export class PageRegistry {
       if (this.navigator.canGoBack()) this.navigatorKey.goBack();
     },
     resetToRoot: () => resetToFreshRoot(this.navigatorKey),
+    openRootTab: (key) => {
+      if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(StackActions.popTo('Root', { screen: key }));
+    },
   };
 
   /**

@@ -18,14 +18,17 @@ export class MyOrdersPageState extends AnimatedListViewPageState<
   OrdersDataProvider
 > {
   override showSeparators = false;
-
   override createDataProvider(): OrdersDataProvider {
-    return new OrdersDataProvider(this.api.shopOrderApi);
+    return new OrdersDataProvider(this.api.shopOrderApi, this.api.shopSettingsApi);
   }
 
   override buildListItemImpl(index: number): ReactNode {
     const order = this.dataProvider.items[index];
-    return order ? this.widgetBuilder.buildShopOrderListItem(order) : null;
+    if (!order) return null;
+    return this.widgetBuilder.buildShopOrderListItem(order, {
+      selfPickup: this.api.shopOrderApi.isSelfDeliveryShopOrder(order, this.dataProvider.deliveryTypes),
+      statusLabel: this.shopConfig.cartAndOrdersConfig.orderStatuses?.labelOf(order.status) ?? null,
+    });
   }
 
   override buildItemDetailsPage(index: number): ReactElement | null {

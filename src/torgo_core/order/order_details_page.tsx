@@ -4,13 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedItemDetailsPageState } from '../core/controller/base_item_details_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
+import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { decorationStyle } from '../core/view/decoration_style';
+import { MaterialIcon } from '../core/view/material_icon';
 import { buildTextTheme } from '../core/view/theme';
+import { noLongerSoldText, ProductLookups } from '../products/details/product_lookups';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
 import type {
   IDeliveryType,
   IPaymentType,
 } from '../shop_engines/base_engine/entities/payment_and_delivery_types';
+import { OrderRefreshSchedule } from './order_refresh_schedule';
+import { OrderStatusSteps } from './order_status_steps';
 import { OrderHeader, OrderSum, orderCardStyles } from './shop_order_list_item';
 
 export interface OrderDetailsPageProps extends BasePageProps {
@@ -19,10 +24,61 @@ export interface OrderDetailsPageProps extends BasePageProps {
 
 const textTheme = buildTextTheme();
 
-/** One order: delivery, address, payment, comment, totals, then its lines. */
+/**
+ * One order: status, delivery, address, payment, comment, totals, then its lines. With a
+ * status table the order is asked for again while it can still move; with reorder its
+ * products go into the cart again.
+ */
 export class OrderDetailsPageState extends AnimatedItemDetailsPageState<OrderDetailsPageProps, IShopOrder> {
   deliveryTypes: readonly IDeliveryType[] = [];
   paymentTypes: readonly IPaymentType[] = [];
+  /** A reorder is under way: further taps do nothing. */
+  isReordering = false;
+  private refreshSchedule: OrderRefreshSchedule | null = null;
+  private productLookups: ProductLookups | null = null;
+
+  get cartAndOrdersConfig() {
+    return this.shopConfig.cartAndOrdersConfig;
+  }
+
+  override initState(): void {
+    super.initState();
+    const statuses = this.cartAndOrdersConfig.orderStatuses;
+    if (statuses === null) return;
+    this.refreshSchedule = new OrderRefreshSchedule({
+      intervalMs: this.cartAndOrdersConfig.orderRefreshIntervalMs,
+      lifecycle: this.shopEngine.platform.lifecycle,
+      refresh: () => this.refreshOrder(),
+      // Until the order is in, the first load is the one that counts.
+      canMove: () => this.item !== null && !statuses.isFinal(this.item.status),
+    });
+  }
+
+  override dispose(): void {
+    this.refreshSchedule?.dispose();
+    this.refreshSchedule = null;
+    super.dispose();
+  }
+
+  override onPageFocused(): void {
+    this.refreshSchedule?.setShown(true);
+  }
+
+  override onPageBlurred(): void {
+    this.refreshSchedule?.setShown(false);
+  }
+
+  override updateItem(item: IShopOrder): void {
+    super.updateItem(item);
+    this.refreshSchedule?.schedule();
+  }
+
+  /** The order again, quietly: a failed refresh leaves the order shown and tries at the next turn. */
+  async refreshOrder(): Promise<void> {
+    const response = await this.api.shopOrderApi.loadDetails(this.widget.orderId);
+    if (!this.mounted || response.isError || response.data === null) return;
+    super.updateItem(response.data);
+  }
 
   override async loadItemImpl(): Promise<void> {
     this.showLoadingIndicator({ hideContent: true });
@@ -47,6 +103,39 @@ export class OrderDetailsPageState extends AnimatedItemDetailsPageState<OrderDet
   paymentTypeName(order: IShopOrder): string {
     const id = String(order.paymentType);
     return this.paymentTypes.find((type) => type.externalPaymentTypeId === id)?.name ?? '';
+  }
+
+  /**
+   * "Повторить заказ": the order's products as the catalogue has them now go into the cart
+   * with their counts, and the cart tab opens. Products no longer sold are left out and
+   * named there; a failed lookup says why and changes nothing.
+   */
+  async onReorderTap(order: IShopOrder): Promise<void> {
+    if (this.isReordering) return;
+    this.isReordering = true;
+    this.showLoadingIndicator({ showBodyScrim: true });
+    try {
+      const items = order.externalOrderItems;
+      this.productLookups ??= new ProductLookups(this.api.productApi);
+      const result = await this.productLookups.findAll(items.map((item) => item.product));
+      if (!this.mounted) return;
+      if ('failed' in result) {
+        this.showMessage(result.failed);
+        return;
+      }
+      const cart = this.shopEngine.shoppingCart;
+      if (result.gone.length > 0) cart.postMessage(noLongerSoldText(result.gone));
+      void cart.addProducts(
+        items.flatMap((item) => {
+          const product = result.found.get(item.product.externalProductId);
+          return product ? [{ product, count: item.itemCount }] : [];
+        }),
+      );
+      this.environment.navigator.openRootTab('shoppingCart');
+    } finally {
+      this.isReordering = false;
+      if (this.mounted) this.hideLoadingIndicator();
+    }
   }
 
   override buildItemDetailsRows(order: IShopOrder): ReactNode[] {
@@ -74,7 +163,9 @@ export class OrderDetailsPageState extends AnimatedItemDetailsPageState<OrderDet
         </View>,
       );
     if (order.deliveryTypeId !== null) section('delivery', 'Способ доставки:', this.deliveryTypeTitle(order));
-    if (order.address) section('address', 'Адрес доставки:', order.address);
+    // A pickup order carries the address the form kept, not one it goes to.
+    const selfPickup = this.api.shopOrderApi.isSelfDeliveryShopOrder(order, this.deliveryTypes);
+    if (order.address && !selfPickup) section('address', 'Адрес доставки:', order.address);
     if (order.paymentType !== null) section('payment', 'Способ оплаты:', this.paymentTypeName(order));
     if (order.comment) section('comment', 'Комментарий:', order.comment);
     return (
@@ -82,6 +173,7 @@ export class OrderDetailsPageState extends AnimatedItemDetailsPageState<OrderDet
         <View style={[decorationStyle(this.uiComponentsConfig.cardDecoration), styles.card]}>
           <OrderHeader order={order} />
           <View style={orderCardStyles.divider} />
+          {this.buildStatusRow(order)}
           {rows}
           <View style={styles.totals}>
             <View>
@@ -95,8 +187,43 @@ export class OrderDetailsPageState extends AnimatedItemDetailsPageState<OrderDet
               <OrderSum order={order} />
             </View>
           </View>
+          {this.cartAndOrdersConfig.reorder ? this.buildReorderButton(order) : null}
         </View>
       </View>
+    );
+  }
+
+  /** The steps of the order's way with the current one marked; nothing for a code the shop does not know. */
+  buildStatusRow(order: IShopOrder): ReactNode {
+    const statuses = this.cartAndOrdersConfig.orderStatuses;
+    const current = statuses?.stepOf(order.status) ?? null;
+    if (statuses === null || current === null) return null;
+    return (
+      <View testID="order-details-status">
+        <Text style={[textTheme.bodyText2, styles.caption, styles.statusCaption]}>Статус заказа:</Text>
+        <OrderStatusSteps
+          steps={statuses.wayOf(order.status)}
+          current={current}
+          accentColor={this.uiComponentsConfig.buttonColor}
+        />
+        <View style={orderCardStyles.divider} />
+      </View>
+    );
+  }
+
+  buildReorderButton(order: IShopOrder): ReactNode {
+    const components = this.uiComponentsConfig;
+    return (
+      <CustomRaisedButton
+        config={components}
+        onPress={() => void this.onReorderTap(order)}
+        icon={<MaterialIcon name="replay" size={20} color={components.buttonTextColor} />}
+        padding={12}
+        style={styles.reorder}
+        testID="order-reorder"
+      >
+        Повторить заказ
+      </CustomRaisedButton>
     );
   }
 }
@@ -112,5 +239,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, marginTop: 2 },
   totals: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { alignItems: 'flex-end' },
+  statusCaption: { marginBottom: 4 },
+  reorder: { marginTop: 14 },
   heading: { marginHorizontal: 12, marginTop: 18, marginBottom: 10, fontWeight: '500' },
 });

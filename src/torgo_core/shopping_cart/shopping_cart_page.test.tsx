@@ -7,6 +7,7 @@ import { renderShopPage } from '../../test_support/page_test_harness';
 import type { MainMenuAccess } from '../core/controller/page_environment';
 import type { IShopWidgetBuilder } from '../shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { CartAndOrdersConfig } from '../shop_engines/base_engine/config/cart_and_orders_config';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../test_support/test_engine';
 import { placeOrderLabel } from './shopping_cart_summary';
@@ -22,10 +23,16 @@ const alaska = new OsProduct(108, 'Аляска', 'Лосось, огурец', 
 const miso = new OsProduct(140, 'Мисо суп', 'Тофу, вакамэ', 120, 2528, null, []);
 
 async function openCart(
-  options: { pieces?: [OsProduct, number][]; page?: (builder: IShopWidgetBuilder) => ReactElement } = {},
+  options: {
+    pieces?: [OsProduct, number][];
+    page?: (builder: IShopWidgetBuilder) => ReactElement;
+    cartAndOrdersConfig?: CartAndOrdersConfig;
+  } = {},
 ) {
   const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
     createWidgetBuilder: () => new ShopWidgetBuilder(),
+    // The cart as it is without the shop's extras: no refreshed lines, no minimum sum hint.
+    cartAndOrdersConfig: options.cartAndOrdersConfig ?? new CartAndOrdersConfig(),
   });
   expect(await engine.start()).toBe(true);
   const cart = engine.shoppingCart;

@@ -12,6 +12,7 @@ import { decorationStyle } from '../core/view/decoration_style';
 import { MaterialIcon } from '../core/view/material_icon';
 import { StaggeredAnimations } from '../core/view/staggered_animations';
 import { buildTextTheme } from '../core/view/theme';
+import { noLongerSoldText, ProductLookups } from '../products/details/product_lookups';
 import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
 
 export type ShoppingCartPageProps = BasePageProps;
@@ -27,7 +28,10 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
   ShoppingCartItem,
   ShoppingCartItemDataProvider
 > {
-  private readonly onCartChanged = () => this.setState();
+  private readonly onCartChanged = () => {
+    this.setState();
+    this.showPostedMessage();
+  };
 
   override createDataProvider(): ShoppingCartItemDataProvider {
     return new ShoppingCartItemDataProvider(this.shopEngine.shoppingCart);
@@ -38,6 +42,34 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     // A cart that starts with lines is complete too, so that removing the last line shows the empty card.
     void this.dataProvider.loadNextItems();
     this.shopEngine.shoppingCart.addListener(this.onCartChanged);
+    this.showPostedMessage();
+    if (this.shopConfig.cartAndOrdersConfig.refreshCart) void this.refreshLines();
+  }
+
+  /** What was kept for the cart screen (products of a reorder no longer sold). */
+  private showPostedMessage(): void {
+    const text = this.shopEngine.shoppingCart.takeMessage();
+    if (text !== null) this.showMessage(text);
+  }
+
+  /**
+   * The first cart shown in a run looks its products up again: today's prices, titles and
+   * pictures are taken over, and products no longer sold leave the cart, named once. A failed
+   * lookup changes nothing; the next cart shown tries again.
+   */
+  async refreshLines(): Promise<void> {
+    const cart = this.shopEngine.shoppingCart;
+    if (cart.items.length === 0 || !cart.claimProductsRefresh()) return;
+    const result = await new ProductLookups(this.api.productApi).findAll(
+      cart.items.map((item) => item.product),
+    );
+    if ('failed' in result) {
+      cart.releaseProductsRefresh();
+      if (this.mounted) this.showMessage(result.failed);
+      return;
+    }
+    if (result.gone.length > 0) cart.postMessage(noLongerSoldText(result.gone));
+    await cart.takeProducts(result.found, result.gone);
   }
 
   override dispose(): void {

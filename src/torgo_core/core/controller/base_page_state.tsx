@@ -76,6 +76,9 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   /** The customer came back to this screen (its tab chosen again, a page above it closed). */
   onPageFocused(): void {}
 
+  /** Another screen or tab is shown instead of this one. */
+  onPageBlurred(): void {}
+
   buildScaffold(body: ReactNode): ReactElement {
     if (!this.withScaffold) return <>{body}</>;
     const content = (

@@ -16,6 +16,8 @@ export interface PageNavigator {
   goBack(result?: unknown): void;
   /** Replaces the whole stack with a fresh root screen (sign-in, logout). */
   resetToRoot(): void;
+  /** Closes every page above the root screen and shows its tab `key`. */
+  openRootTab(key: string): void;
 }
 
 /** Provided by the root navigator above every page. */

@@ -24,16 +24,24 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** Tells the screen each time it is focused again: its tab chosen anew, or a page above it closed. */
+/**
+ * Tells the screen each time it is focused again (its tab chosen anew, or a page above it
+ * closed) and each time it stops being the one shown.
+ */
 function useFocusReturns(state: BasePageState): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;
     let focusedBefore = navigation.isFocused();
-    return navigation.addListener('focus', () => {
+    const stopFocus = navigation.addListener('focus', () => {
       if (focusedBefore) state.onPageFocused();
       focusedBefore = true;
     });
+    const stopBlur = navigation.addListener('blur', () => state.onPageBlurred());
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
   }, [navigation, state]);
 }
 

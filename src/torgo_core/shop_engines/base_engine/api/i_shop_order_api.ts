@@ -1,5 +1,6 @@
 import type { ShopOrderData } from '../entities/shop_order_data';
 import type { IShopOrder } from '../entities/i_shop_order';
+import type { IDeliveryType } from '../entities/payment_and_delivery_types';
 import type { ShoppingCart } from '../shopping_cart/shopping_cart';
 import type { Pagination } from './base/pagination';
 import type { ApiResponse } from './base_api_response';
@@ -15,4 +16,6 @@ export interface IShopOrderApi {
   prepareShoppingCartItems(cart: ShoppingCart): string;
   /** Payment type 5, or a delivery type marked as self-pickup. */
   isSelfDeliveryOrder(orderData: ShopOrderData): boolean;
+  /** The same rule for a placed order, its delivery type found among `deliveryTypes`. */
+  isSelfDeliveryShopOrder(order: IShopOrder, deliveryTypes: readonly IDeliveryType[]): boolean;
 }

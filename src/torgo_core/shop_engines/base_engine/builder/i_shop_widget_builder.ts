@@ -18,6 +18,14 @@ export interface PageArguments {
   isRoot?: boolean;
 }
 
+/** What the orders list knows of an order beyond the order itself. */
+export interface ShopOrderCardFacts {
+  /** Picked up at an outlet: the address sent with it is not where it goes. */
+  readonly selfPickup: boolean;
+  /** The status as customers read it; none when the shop shows no status or the code is unknown. */
+  readonly statusLabel: string | null;
+}
+
 /**
  * The factory of every screen and list item. The engine, the scoped lookup and the screen
  * bases know only this interface; a shop may supply another factory in its composition root.
@@ -52,7 +60,7 @@ export interface IShopWidgetBuilder extends StartableComponent {
   buildSelectCityPage(city: ICity | null): ReactElement;
   buildCityListItem(city: ICity, isSelected: boolean): ReactElement;
   buildMyOrdersPage(): ReactElement;
-  buildShopOrderListItem(order: IShopOrder): ReactElement;
+  buildShopOrderListItem(order: IShopOrder, facts: ShopOrderCardFacts): ReactElement;
   buildOrderDetailsPage(orderId: number): ReactElement;
   buildOrderListItem(item: IOrderItem): ReactElement;
   buildAuthByPhonePage(): ReactElement;

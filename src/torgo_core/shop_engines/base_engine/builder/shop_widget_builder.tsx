@@ -29,7 +29,7 @@ import type { ICity } from '../entities/shop_information';
 import type { IPost } from '../entities/i_post';
 import type { IProduct } from '../entities/i_product';
 import { ShopComponent } from '../shop_component';
-import type { IShopWidgetBuilder, PageArguments } from './i_shop_widget_builder';
+import type { IShopWidgetBuilder, PageArguments, ShopOrderCardFacts } from './i_shop_widget_builder';
 import type { ShoppingCartItem } from '../shopping_cart/shopping_cart_item';
 
 type DeferredPages = typeof import('./deferred_pages');
@@ -219,8 +219,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return withPageAddress(<MyOrdersPage title="Мои заказы" />, 'orders');
   }
 
-  buildShopOrderListItem(order: IShopOrder): ReactElement {
-    return <ShopOrderListItem order={order} />;
+  buildShopOrderListItem(order: IShopOrder, facts: ShopOrderCardFacts): ReactElement {
+    return <ShopOrderListItem order={order} facts={facts} />;
   }
 
   buildOrderDetailsPage(orderId: number): ReactElement {

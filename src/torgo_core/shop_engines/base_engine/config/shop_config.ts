@@ -1,3 +1,4 @@
+import { CartAndOrdersConfig } from './cart_and_orders_config';
 import type { InfoMenuConfig, PersonalAccountConfig } from './info_menu_config';
 import type { MenuConfig } from './menu_config';
 import { ShopAssets } from './shop_assets';
@@ -27,6 +28,8 @@ export class ShopConfig {
   readonly favouritesEnabled: boolean;
   /** The web app tells of a newer build served and offers to reload into it. */
   readonly updatePromptEnabled: boolean;
+  /** Order status, reorder, minimum sum hint, cart refresh; all off unless given. */
+  readonly cartAndOrdersConfig: CartAndOrdersConfig;
 
   constructor(options: {
     uiConfig: ShopUIConfig;
@@ -40,6 +43,7 @@ export class ShopConfig {
     recentSearchesEnabled?: boolean;
     favouritesEnabled?: boolean;
     updatePromptEnabled?: boolean;
+    cartAndOrdersConfig?: CartAndOrdersConfig;
   }) {
     this.uiConfig = options.uiConfig;
     this.orderConfig = options.orderConfig ?? new ShopOrderConfig();
@@ -52,5 +56,6 @@ export class ShopConfig {
     this.recentSearchesEnabled = options.recentSearchesEnabled ?? false;
     this.favouritesEnabled = options.favouritesEnabled ?? false;
     this.updatePromptEnabled = options.updatePromptEnabled ?? false;
+    this.cartAndOrdersConfig = options.cartAndOrdersConfig ?? new CartAndOrdersConfig();
   }
 }

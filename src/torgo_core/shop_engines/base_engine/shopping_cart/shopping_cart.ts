@@ -33,6 +33,8 @@ export class ShoppingCart<
   /** The last save; each save writes after it, so writes go out in the order of the changes. */
   private _lastSave: Promise<unknown> = Promise.resolve();
   private _stopWatching: (() => void) | null = null;
+  private _message: string | null = null;
+  private _productsRefreshClaimed = false;
 
   constructor(private readonly itemFactory: ShoppingCartItemFactory<TItem>) {
     super();
@@ -159,6 +161,68 @@ export class ShoppingCart<
   clear(): Promise<boolean> {
     this._items.length = 0;
     return this.save();
+  }
+
+  /**
+   * Adds the pieces of every line in one change and one save. A product already in the cart
+   * keeps its line, which takes the given copy of the product (today's price).
+   */
+  addProducts(lines: readonly { product: IProduct; count: number }[]): Promise<boolean> {
+    for (const { product, count } of lines) {
+      if (!(count >= 1)) continue;
+      const earlier = this.getItemForProduct(product);
+      this.putLine(product, (earlier?.count ?? 0) + count);
+    }
+    return this.save();
+  }
+
+  /**
+   * Takes today's copies of the products in one change and one save: a line whose product
+   * is in `current` gets that copy; the lines of `gone` products are removed.
+   */
+  takeProducts(current: ReadonlyMap<string, IProduct>, gone: readonly IProduct[]): Promise<boolean> {
+    for (const product of gone) {
+      const line = this.getItemForProduct(product);
+      if (line) this._items.splice(this._items.indexOf(line), 1);
+    }
+    for (const line of [...this._items]) {
+      const today = current.get(line.product.externalProductId);
+      if (today) this.putLine(today, line.count);
+    }
+    return this.save();
+  }
+
+  /** True once per run: the cart screen that gets it looks the products up again. */
+  claimProductsRefresh(): boolean {
+    if (this._productsRefreshClaimed) return false;
+    this._productsRefreshClaimed = true;
+    return true;
+  }
+
+  /** The lookup failed: the next cart screen shown tries again. */
+  releaseProductsRefresh(): void {
+    this._productsRefreshClaimed = false;
+  }
+
+  /** Keeps `text` for the next cart screen to show (products gone since they were added). */
+  postMessage(text: string): void {
+    this._message = text;
+  }
+
+  /** The message kept for the cart screen, once. */
+  takeMessage(): string | null {
+    const text = this._message;
+    this._message = null;
+    return text;
+  }
+
+  /** The line of `product` with `count` pieces and this copy of the product, in its place or at the end. */
+  private putLine(product: IProduct, count: number): void {
+    const line = this.itemFactory.shoppingCartItemFromProduct(product);
+    line.count = count;
+    const index = this._items.findIndex((item) => product.equals(item.product));
+    if (index < 0) this._items.push(line);
+    else this._items[index] = line;
   }
 
   private encode(): string {

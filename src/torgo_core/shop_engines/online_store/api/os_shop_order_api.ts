@@ -4,6 +4,8 @@ import { unknownErrorText } from '../../../core/messages';
 import type { IShopOrderApi } from '../../base_engine/api/i_shop_order_api';
 import type { Pagination } from '../../base_engine/api/base/pagination';
 import { ApiResponse, type BaseApiResponse } from '../../base_engine/api/base_api_response';
+import type { IShopOrder } from '../../base_engine/entities/i_shop_order';
+import type { IDeliveryType } from '../../base_engine/entities/payment_and_delivery_types';
 import type { ShopOrderData } from '../../base_engine/entities/shop_order_data';
 import type { ShoppingCart } from '../../base_engine/shopping_cart/shopping_cart';
 import { OsShopOrder } from '../entities/os_shop_order';
@@ -102,6 +104,12 @@ export class OsShopOrderApi extends AutoCachedApiMixin implements IShopOrderApi 
     const paymentTypeId = orderData.paymentType?.paymentType ?? -1;
     const isSelfDelivery = orderData.deliveryType?.isSelfDelivery ?? 0;
     return paymentTypeId === selfPickupPaymentType || isSelfDelivery === 1;
+  }
+
+  isSelfDeliveryShopOrder(order: IShopOrder, deliveryTypes: readonly IDeliveryType[]): boolean {
+    if (order.paymentType === selfPickupPaymentType) return true;
+    const id = String(order.deliveryTypeId);
+    return deliveryTypes.find((type) => type.externalDeliveryTypeId === id)?.isSelfDelivery === 1;
   }
 }
 
