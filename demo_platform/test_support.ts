@@ -100,6 +100,7 @@ export interface OrderJson {
   sumPrice: number;
   createdAt: number;
   isPurchased: number;
+  status: number | null;
   paymentType: number;
   deliveryTypeId: number;
   address: string | null;

@@ -34,6 +34,7 @@ export function registerTestSwitches(app: Hono<AppEnv>, platform: Platform): voi
   app.post(`${TEST_PREFIX}/reset`, (c) => {
     platform.faults.clear();
     platform.oversize.clear();
+    platform.catalogChanges.clear();
     return c.json({ ok: true });
   });
 

@@ -312,7 +312,13 @@ test.each([
 ])('a body of %p with a keyboard of %p hides the buttons and "Выбрать": %p', (body, keyboard, hidden) => {
   const state = new ChooseAddressPageState({});
   state.bindEnvironment({
-    navigator: { push: jest.fn(), canGoBack: () => true, goBack: jest.fn(), resetToRoot: jest.fn(), openRootTab: jest.fn() },
+    navigator: {
+      push: jest.fn(),
+      canGoBack: () => true,
+      goBack: jest.fn(),
+      resetToRoot: jest.fn(),
+      openRootTab: jest.fn(),
+    },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
     keyboardHeight: keyboard,
     windowWidth: 390,

@@ -72,7 +72,8 @@ export class PageRegistry {
     },
     resetToRoot: () => resetToFreshRoot(this.navigatorKey),
     openRootTab: (key) => {
-      if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(StackActions.popTo('Root', { screen: key }));
+      if (this.navigatorKey.isReady())
+        this.navigatorKey.dispatch(StackActions.popTo('Root', { screen: key }));
     },
   };
 

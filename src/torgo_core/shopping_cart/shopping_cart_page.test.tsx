@@ -8,9 +8,11 @@ import type { MainMenuAccess } from '../core/controller/page_environment';
 import type { IShopWidgetBuilder } from '../shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { CartAndOrdersConfig } from '../shop_engines/base_engine/config/cart_and_orders_config';
+import { OsProductApi } from '../shop_engines/online_store/api/os_product_api';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import { createTestEngine } from '../../test_support/test_engine';
-import { placeOrderLabel } from './shopping_cart_summary';
+import { minOrderSumHint, placeOrderLabel } from './shopping_cart_summary';
+import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
 
 let platform: RunningPlatform;
 
@@ -142,4 +144,99 @@ test('a tap on a line opens the details of its product', async () => {
   fireEvent.press(await screen.findByText('Мисо суп'));
   expect(details).toHaveBeenCalledWith(expect.objectContaining({ productId: 140 }));
   expect(await screen.findByTestId('product-details-title')).toHaveTextContent('Мисо суп', { exact: true });
+});
+
+/** Sets a switch of the demo platform ("fault", "product", "reset"). */
+async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
+  const answer = await fetch(`${platform.url}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+describe("the first cart shown takes today's products", () => {
+  const shop = shopConfig().cartAndOrdersConfig;
+  // Copies kept from an earlier run: Аляска has since been renamed and repriced, product 140 is off sale.
+  const keptAlaska = new OsProduct(108, 'Аляска (старое название)', null, 300, 2526, null, []);
+  const keptGone = new OsProduct(140, 'Мисо суп', null, 120, 2528, null, []);
+  afterEach(() => testSwitch('reset'));
+
+  test('a changed price, title and picture are taken over; a product no longer sold leaves and is named', async () => {
+    await testSwitch('product', { productId: 140, withdrawn: true });
+    const { cart } = await openCart({
+      pieces: [
+        [keptAlaska, 2],
+        [keptGone, 1],
+      ],
+      cartAndOrdersConfig: shop,
+    });
+    expect(
+      within(await screen.findByTestId('snack-bar')).getByText(
+        'Некоторых товаров больше нет в продаже: Мисо суп',
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByText('Оформить заказ за 699₽')).toBeTruthy();
+    expect(screen.getByTestId('cart-title-108')).toHaveTextContent('Аляска', { exact: true });
+    expect(screen.queryByTestId('cart-line-140')).toBeNull();
+    expect(cart.items.map((item) => [item.count, item.product.imageUrl !== null])).toEqual([[2, true]]);
+  });
+
+  test("a failed lookup keeps the lines as they were and says only the request layer's message", async () => {
+    await testSwitch('fault', {
+      path: 'common/product/list',
+      kind: 'failure',
+      error: 'Каталог недоступен',
+      count: 40,
+    });
+    const { cart } = await openCart({ pieces: [[keptAlaska, 2]], cartAndOrdersConfig: shop });
+    expect(within(await screen.findByTestId('snack-bar')).getByText('Каталог недоступен')).toBeTruthy();
+    expect(screen.getByText('Оформить заказ за 600₽')).toBeTruthy();
+    expect(cart.items.map((item) => item.product.title)).toEqual(['Аляска (старое название)']);
+  });
+
+  test('without the switch the cart asks the catalogue nothing and shows the kept copies', async () => {
+    const asked = jest.spyOn(OsProductApi.prototype, 'loadProducts');
+    await openCart({ pieces: [[keptAlaska, 1]] });
+    expect(await screen.findByText('Аляска (старое название)')).toBeTruthy();
+    // Home's blocks ask for their categories at the start; a lookup would walk all products.
+    expect(asked.mock.calls.filter(([criterion]) => criterion.categoryId === null)).toEqual([]);
+    asked.mockRestore();
+  });
+});
+
+describe('the minimum order sum', () => {
+  test.each<[number, number | null, string | null]>([
+    [120, 500, 'До минимальной суммы заказа не хватает 380 ₽'],
+    // 150.1 short: a whole rouble less would still be too little.
+    [349.9, 500, 'До минимальной суммы заказа не хватает 151 ₽'],
+    [3 * 29.9 + 20.3, 1110, 'До минимальной суммы заказа не хватает 1\u00a0000 ₽'],
+    [500, 500, null],
+    [819.8, 500, null],
+    [120, 0, null],
+    [120, null, null],
+  ])('a total of %p with a minimum of %p: %p', (total, minimum, hint) => {
+    expect(minOrderSumHint(total, minimum)).toBe(hint);
+  });
+
+  test("below the shop's 500 ₽ the summary says what is missing above the button, which stays enabled", async () => {
+    const { builder } = await openCart({
+      pieces: [[miso, 1]],
+      cartAndOrdersConfig: new CartAndOrdersConfig({ minOrderSumHint: true }),
+    });
+    expect(await screen.findByTestId('cart-min-sum-hint')).toHaveTextContent(
+      'До минимальной суммы заказа не хватает 380 ₽',
+    );
+    const placeOrder = jest.spyOn(builder, 'buildPlaceOrderPage');
+    fireEvent.press(summary());
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('place-order-submit')).toBeTruthy();
+  });
+
+  test('without the switch no hint is shown', async () => {
+    await openCart({ pieces: [[miso, 1]] });
+    expect(await screen.findByText('Оформить заказ за 120₽')).toBeTruthy();
+    expect(screen.queryByTestId('cart-min-sum-hint')).toBeNull();
+  });
 });
