@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
@@ -48,6 +48,8 @@ async function openCart(
   const view = renderShopPage(engine, () => (
     <MainMenuContext.Provider value={mainMenu}>{page(builder)}</MainMenuContext.Provider>
   ));
+  // What the screen reads from memory at once (the kept settings) arrives inside act.
+  await act(() => Promise.resolve());
   return { cart, builder, mainMenu, view };
 }
 
@@ -190,10 +192,12 @@ describe("the first cart shown takes today's products", () => {
       error: 'Каталог недоступен',
       count: 40,
     });
-    const { cart } = await openCart({ pieces: [[keptAlaska, 2]], cartAndOrdersConfig: shop });
+    const { cart, view } = await openCart({ pieces: [[keptAlaska, 2]], cartAndOrdersConfig: shop });
     expect(within(await screen.findByTestId('snack-bar')).getByText('Каталог недоступен')).toBeTruthy();
     expect(screen.getByText('Оформить заказ за 600₽')).toBeTruthy();
     expect(cart.items.map((item) => item.product.title)).toEqual(['Аляска (старое название)']);
+    // The list's own later updates would land after the test.
+    view.unmount();
   });
 
   test('without the switch the cart asks the catalogue nothing and shows the kept copies', async () => {

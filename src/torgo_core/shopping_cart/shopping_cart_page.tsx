@@ -28,6 +28,8 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
   ShoppingCartItem,
   ShoppingCartItemDataProvider
 > {
+  /** The shop's minimum order sum, once read, when the summary tells what is missing to it. */
+  minOrderSum: number | null = null;
   private readonly onCartChanged = () => {
     this.setState();
     this.showPostedMessage();
@@ -44,6 +46,13 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     this.shopEngine.shoppingCart.addListener(this.onCartChanged);
     this.showPostedMessage();
     if (this.shopConfig.cartAndOrdersConfig.refreshCart) void this.refreshLines();
+    if (this.shopConfig.cartAndOrdersConfig.minOrderSumHint) void this.loadMinOrderSum();
+  }
+
+  private async loadMinOrderSum(): Promise<void> {
+    const settings = await this.api.shopSettingsApi.loadOrderSettings();
+    if (!this.mounted || !settings.ok) return;
+    this.setState(() => (this.minOrderSum = settings.value.minOrderSumPrice));
   }
 
   /** What was kept for the cart screen (products of a reorder no longer sold). */
@@ -142,7 +151,7 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     // The card comes in like the row after the last line would.
     const summary = this.decorateAnimatedItem(
       <BottomCardWidget config={this.uiComponentsConfig} ignoreBottomSafeArea={this.isRoot}>
-        {this.widgetBuilder.buildShoppingCartSummary()}
+        {this.widgetBuilder.buildShoppingCartSummary({ minOrderSum: this.minOrderSum })}
       </BottomCardWidget>,
       2 * (lines + 1),
     );

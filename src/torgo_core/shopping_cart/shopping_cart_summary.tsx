@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShopScope } from '../core/controller/shop_scope_context';
@@ -8,8 +7,6 @@ import { usePageNavigator } from '../core/controller/page_environment';
 import { priceText } from '../products/product_price_row';
 import { formatSumPrice } from '../shop_engines/base_engine/entities/i_shop_order';
 import {
-  getShopConfig,
-  getShopEngine,
   getShoppingCart,
   getShopWidgetBuilder,
   getUIComponentsConfig,
@@ -36,34 +33,17 @@ export function minOrderSumHint(total: number, minimum: number | null): string |
   return `До минимальной суммы заказа не хватает ${formatSumPrice(Math.ceil(missingKopecks / 100))} ₽`;
 }
 
-/** The shop's minimum order sum when the shop tells customers about it; none until it is read. */
-function useMinOrderSum(): number | null {
-  const scope = useShopScope();
-  const enabled = getShopConfig(scope).cartAndOrdersConfig.minOrderSumHint;
-  const [minimum, setMinimum] = useState<number | null>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let shown = true;
-    void getShopEngine(scope)
-      .api.shopSettingsApi.loadOrderSettings()
-      .then((settings) => {
-        if (shown && settings.ok) setMinimum(settings.value.minOrderSumPrice);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [enabled, scope]);
-  return minimum;
-}
-
 const cartTotal = (cart: ShoppingCart) => cart.totalPrice;
 
-/** The order button with the cart total; always enabled: the platform decides about a small order. */
-export function ShoppingCartSummary() {
+/**
+ * The order button with the cart total; always enabled: the platform decides about a small
+ * order. With `minOrderSum` it says above the button how much is missing to it.
+ */
+export function ShoppingCartSummary({ minOrderSum = null }: { minOrderSum?: number | null }) {
   const scope = useShopScope();
   const navigator = usePageNavigator();
   const total = useListenable(getShoppingCart(scope), cartTotal);
-  const hint = minOrderSumHint(total, useMinOrderSum());
+  const hint = minOrderSumHint(total, minOrderSum);
   const onPlaceOrderTap = () =>
     void navigator.push(getShopWidgetBuilder(scope).buildPlaceOrderPage(), 'fullScreenDialog');
   return (

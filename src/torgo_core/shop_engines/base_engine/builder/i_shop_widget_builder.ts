@@ -54,7 +54,8 @@ export interface IShopWidgetBuilder extends StartableComponent {
   ): ReactElement;
   buildShoppingCartPage(args?: PageArguments): ReactElement;
   buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement;
-  buildShoppingCartSummary(): ReactElement;
+  /** The order button; with `minOrderSum` also what is missing to that sum. */
+  buildShoppingCartSummary(options?: { minOrderSum?: number | null }): ReactElement;
   buildPlaceOrderPage(): ReactElement;
   /** The city list with `city` marked; closes with the chosen city, or none when the customer goes back. */
   buildSelectCityPage(city: ICity | null): ReactElement;

@@ -198,8 +198,8 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return <ShoppingCartItemWidget key={item.product.externalProductId} item={item} />;
   }
 
-  buildShoppingCartSummary(): ReactElement {
-    return <ShoppingCartSummary />;
+  buildShoppingCartSummary(options: { minOrderSum?: number | null } = {}): ReactElement {
+    return <ShoppingCartSummary minOrderSum={options.minOrderSum} />;
   }
 
   buildPlaceOrderPage(): ReactElement {
