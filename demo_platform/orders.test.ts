@@ -68,6 +68,14 @@ describe('placing an order', () => {
     ]);
   });
 
+  test.each([
+    ['MIDORI10', 1348.83],
+    [' midori10 ', 1348.83],
+  ])('the promo code %j takes 10 %% off the goods', async (promoCode, sumPrice) => {
+    const order = await platform.data<OrderJson>(place({ ...COURIER_ORDER, promoCode }));
+    expect(order.sumPrice).toBe(sumPrice);
+  });
+
   test('lines of one product are added together and a JSON number id is accepted', async () => {
     const order = await platform.data<OrderJson>(
       place({

@@ -14,6 +14,7 @@ import {
   type Parsed,
 } from '../params';
 import { normalizePhone } from '../phone';
+import { findPromoCode } from '../seed/promo_codes';
 import { CITIES, DELIVERY_TYPES, PAYMENT_TYPES, PICKUP_PAYMENT_TYPE } from '../seed/settings';
 import { findProducts } from '../store/catalog';
 import { findOrder, insertOrder, listCustomerOrders, orderJson, type NewOrder } from '../store/orders';
@@ -70,7 +71,9 @@ function readDraft(platform: Platform, params: Params): Parsed<Draft> {
   if (email !== undefined && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
     return { ok: false, error: 'Неверный адрес электронной почты' };
   }
-  if (params.text('promoCode') !== undefined) return { ok: false, error: 'Промокод не найден' };
+  const promoText = params.text('promoCode');
+  const promo = promoText === undefined ? undefined : findPromoCode(promoText);
+  if (promoText !== undefined && !promo) return { ok: false, error: 'Промокод не найден' };
   const bonuses = optionalInt(params, 'bonusQuantity', 0, MAX_ID);
   if (!bonuses.ok) return bonuses;
   if ((bonuses.value ?? 0) > 0) return { ok: false, error: 'Бонусная программа пока не работает' };
@@ -103,6 +106,7 @@ function readDraft(platform: Platform, params: Params): Parsed<Draft> {
       longitude: longitude.value,
       cityId: city.value,
       lines,
+      percentOff: promo?.percentOff ?? 0,
     },
   };
 }

@@ -17,6 +17,8 @@ export interface NewOrder {
   longitude: number | undefined;
   cityId: number | undefined;
   lines: readonly { product: ProductRow; itemCount: number }[];
+  /** A promo code's share off the goods; 0 without one. */
+  percentOff: number;
   createdAt: number;
 }
 
@@ -44,10 +46,13 @@ interface ItemRow {
   item_count: number;
 }
 
-/** Money is added up in kopecks, so 349.9 × 3 is 1049.7 and not 1049.6999999999998. */
-export function sumOf(lines: NewOrder['lines']): number {
+/**
+ * Money is added up in kopecks, so 349.9 × 3 is 1049.7 and not 1049.6999999999998; a promo
+ * code's share comes off the goods, rounded to the kopeck.
+ */
+export function sumOf(lines: NewOrder['lines'], percentOff = 0): number {
   const kopecks = lines.reduce((sum, line) => sum + Math.round(line.product.price * 100) * line.itemCount, 0);
-  return kopecks / 100;
+  return Math.round((kopecks * (100 - percentOff)) / 100) / 100;
 }
 
 export function insertOrder(db: Database, order: NewOrder): OrderRow {
@@ -70,7 +75,7 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
         order.latitude ?? null,
         order.longitude ?? null,
         order.cityId ?? null,
-        sumOf(order.lines),
+        sumOf(order.lines, order.percentOff),
         STATUS_ACCEPTED,
         order.createdAt,
       );

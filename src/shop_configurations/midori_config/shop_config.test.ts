@@ -5,6 +5,7 @@ import {
 import { CategoryUIConfig } from '../../torgo_core/shop_engines/base_engine/config/category_ui_config';
 import { HomeUIConfig } from '../../torgo_core/shop_engines/base_engine/config/home_ui_config';
 import { ProductUIConfig } from '../../torgo_core/shop_engines/base_engine/config/product_ui_config';
+import { ShopOrderConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
 import { ShopUIComponentsConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_components_config';
 import { ShopUIConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_config';
 import { createTestPlatformServices } from '../../torgo_core/platform/test_services';
@@ -62,8 +63,10 @@ test('every call builds a new configuration', () => {
   ]);
 });
 
-test('the place-order form uses the default scheme', () => {
-  expect(shopConfig().orderConfig.fields).toHaveLength(13);
+test('the place-order form is the default scheme with a promo code row above the comment', () => {
+  const keys = (config: ShopOrderConfig) => config.fields.map((row) => row.key ?? row.title);
+  const defaults = keys(new ShopOrderConfig());
+  expect(keys(shopConfig().orderConfig)).toEqual([...defaults.slice(0, -1), 'promoCode', 'comment']);
 });
 
 test('the API endpoint comes from the deployment settings', () => {

@@ -19,7 +19,11 @@ import {
 import { MenuConfig } from '../../torgo_core/shop_engines/base_engine/config/menu_config';
 import { ProductUIConfig } from '../../torgo_core/shop_engines/base_engine/config/product_ui_config';
 import { ShopConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_config';
-import { ShopOrderConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
+import {
+  defaultFieldsScheme,
+  ShopOrderConfig,
+  withPromoCodeRow,
+} from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
 import { ShopUIComponentsConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_components_config';
 import { ShopUIConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_config';
 import { midoriAssets } from './midori_assets';
@@ -48,7 +52,7 @@ export function shopConfig(): ShopConfig {
 
   return new ShopConfig({
     uiConfig,
-    orderConfig: new ShopOrderConfig(),
+    orderConfig: new ShopOrderConfig({ fieldsScheme: withPromoCodeRow(defaultFieldsScheme()) }),
     menuConfig: new MenuConfig(
       [
         { key: 'home', title: 'Мидори', icon: 'home' },

@@ -344,3 +344,38 @@ describe('the phone', () => {
     expect(form.placeOrder).not.toHaveBeenCalled();
   });
 });
+
+describe('the promo code', () => {
+  test('its keyboard action moves to the comment, whose action sends the order', async () => {
+    const form = await filledForm(cash);
+    const comment = form.page.getFocusNodeForFieldConfig(form.row('comment'))!;
+    const focus = jest.spyOn(comment, 'requestFocus');
+    act(() => form.page.onFieldSubmitted(form.row('promoCode')));
+    expect(focus).toHaveBeenCalledTimes(1);
+    act(() => form.page.onFieldSubmitted(form.row('comment')));
+    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+  });
+
+  test("a code the platform refuses shows the platform's message and keeps every field", async () => {
+    const { engine, page } = await openedForm();
+    const row = (key: string) => page.orderConfig.getOrderFieldConfig(key)!;
+    act(() => {
+      page.onFieldValueChanged(row('phone'), '+7 (912) 345 67 89');
+      page.onFieldValueChanged(
+        row('paymentType'),
+        page.paymentTypes.find((t) => t.paymentType === 1),
+      );
+      page.onFieldValueChanged(
+        row('deliveryType'),
+        page.deliveryTypes.find((t) => t.isSelfDelivery === 1),
+      );
+      page.onFieldValueChanged(row('promoCode'), 'ЛЕТО2020');
+    });
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    await screen.findByText('Промокод не найден');
+    expect(screen.getByTestId('order-field-promoCode').props.value).toBe('ЛЕТО2020');
+    expect(screen.getByTestId('order-field-phone').props.value).toBe('+7 (912) 345 67 89');
+    expect(page.orderData.getValue('promoCode')).toBe('ЛЕТО2020');
+    expect(engine.shoppingCart.items).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { unknownErrorText } from '../messages';
 import { log } from '../helpers/logger';
@@ -80,7 +80,9 @@ export abstract class BaseFormPageState<
           onScroll={this.scrollController.onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The web's scroll view takes every scroll for a drag: the browser bringing the
+          // focused field into view would close the keyboard under the customer's fingers.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           contentContainerStyle={styles.content}
         >
           {this.buildForm()}

@@ -94,6 +94,13 @@ export function FormTextField(
     <View>
       <TextInput
         {...input}
+        // The web's text field knows no submit behaviour: a multiline field sends its
+        // keyboard action only when told to blur on it.
+        blurOnSubmit={
+          Platform.OS === 'web' && input.multiline && input.submitBehavior
+            ? input.submitBehavior !== 'newline'
+            : undefined
+        }
         ref={ownRef}
         value={value}
         selection={formatters ? end : undefined}

@@ -1,4 +1,10 @@
-import { OrderRowConfig, OrderRowType, ShopOrderConfig } from './shop_order_config';
+import {
+  defaultFieldsScheme,
+  OrderRowConfig,
+  OrderRowType,
+  ShopOrderConfig,
+  withPromoCodeRow,
+} from './shop_order_config';
 
 const keysOf = (config: ShopOrderConfig) => config.fields.map((row) => row.key ?? row.title);
 
@@ -88,4 +94,24 @@ test('a mixed side-by-side line keeps its untagged rows; a line of address rows 
     2, 1,
   ]);
   expect(keysOf(derived)).toEqual(['b', 'd', 'g']);
+});
+
+describe('the promo code row', () => {
+  test('stands just above the comment, so the comment stays last and the promo row moves on to it', () => {
+    const config = new ShopOrderConfig({ fieldsScheme: withPromoCodeRow(defaultFieldsScheme()) });
+    expect(keysOf(config).slice(-2)).toEqual(['promoCode', 'comment']);
+    const promo = config.getOrderFieldConfig('promoCode')!;
+    expect(promo).toMatchObject({ title: 'Промокод', hint: 'Введите промокод', isRequired: false });
+    expect(config.getNextFieldConfig(promo)?.key).toBe('comment');
+    expect(config.getNextFieldConfig(config.getOrderFieldConfig('comment')!)).toBeNull();
+    // A self-pickup order keeps it.
+    expect(keysOf(config.prepareOrderConfigFieldsByCondition({ needAddress: false })).slice(-2)).toEqual([
+      'promoCode',
+      'comment',
+    ]);
+  });
+
+  test('is not in the default scheme', () => {
+    expect(new ShopOrderConfig().getOrderFieldConfig('promoCode')).toBeNull();
+  });
 });

@@ -80,7 +80,7 @@ export function isRowList(element: OrderSchemeElement): element is readonly Orde
   return Array.isArray(element) && element.every((row) => row instanceof OrderRowConfig);
 }
 
-function defaultFieldsScheme(): OrderSchemeElement[] {
+export function defaultFieldsScheme(): OrderSchemeElement[] {
   const address = [addressTag];
   return [
     new OrderRowConfig({ rowType: OrderRowType.sectionLabel, title: 'Ваши контакты' }),
@@ -182,6 +182,29 @@ function defaultFieldsScheme(): OrderSchemeElement[] {
       textCapitalization: 'sentences',
     }),
   ];
+}
+
+/** An optional promo code; the platform checks it when the order is sent. */
+export function promoCodeRow(): OrderRowConfig {
+  return new OrderRowConfig({
+    key: 'promoCode',
+    rowType: OrderRowType.text,
+    title: 'Промокод',
+    hint: 'Введите промокод',
+  });
+}
+
+/**
+ * `scheme` with the promo code row just above the comment row, so that the comment stays
+ * the last field (its keyboard action submits) and the promo row's action moves on to it.
+ * Without a comment row the promo row comes last.
+ */
+export function withPromoCodeRow(scheme: readonly OrderSchemeElement[]): OrderSchemeElement[] {
+  const comment = scheme.findIndex(
+    (element) => element instanceof OrderRowConfig && element.key === 'comment',
+  );
+  const at = comment < 0 ? scheme.length : comment;
+  return [...scheme.slice(0, at), promoCodeRow(), ...scheme.slice(at)];
 }
 
 /** The scheme of the place-order form: lines of rows, and the rows flattened in scheme order. */
