@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextInputProps, type TextStyle } from 'react-native';
 
 import { PhoneInputHelper, type TextInputFormatter } from '../core/helpers/phone_input_helper';
-import { AutoScrollTag } from '../core/view/auto_scroll';
 import { FormTextField } from '../core/view/form_text_field';
 import { buildTextTheme } from '../core/view/theme';
 import type { OrderKeyboardType, OrderRowConfig } from '../shop_engines/base_engine/config/shop_order_config';
@@ -46,32 +45,30 @@ export const DefaultFormFieldBuilder = {
     const decoration = host.buildInputDecoration(row);
     const autoComplete = row.autofillHints.map((hint) => autofill[hint]).find(Boolean);
     return (
-      <AutoScrollTag controller={host.scrollController} index={host.fieldIndex(row)}>
-        <FormTextField
-          form={host.formKey}
-          value={controller.text}
-          onChangeText={(text) => host.onFieldValueChanged(row, text)}
-          validator={(value) => host.validateField(row, value)}
-          formatters={DefaultFormFieldBuilder.getTextInputFormatterList(host, row)}
-          inputRef={host.getFocusNodeForFieldConfig(row)?.ref}
-          placeholder={decoration.hintText ?? undefined}
-          helperText={decoration.helperText}
-          keyboardType={keyboards[row.keyboardType]}
-          autoCapitalize={row.textCapitalization === 'sentences' ? 'sentences' : 'none'}
-          autoComplete={autoComplete}
-          returnKeyType="next"
-          enterKeyHint="next"
-          // The keyboard's "next" on the comment moves on (or submits) instead of a new line.
-          submitBehavior="submit"
-          onSubmitEditing={() => host.onFieldSubmitted(row)}
-          multiline={row.isMultiline}
-          numberOfLines={row.isMultiline ? 3 : 1}
-          maxLength={row.keyboardType === 'phone' ? PhoneInputHelper.maxLength : undefined}
-          editable={options.editable ?? true}
-          accessibilityLabel={row.title}
-          testID={`order-field-${row.key}`}
-        />
-      </AutoScrollTag>
+      <FormTextField
+        form={host.formKey}
+        value={controller.text}
+        onChangeText={(text) => host.onFieldValueChanged(row, text)}
+        validator={(value) => host.validateField(row, value)}
+        formatters={DefaultFormFieldBuilder.getTextInputFormatterList(host, row)}
+        inputRef={host.getFocusNodeForFieldConfig(row)?.ref}
+        placeholder={decoration.hintText ?? undefined}
+        helperText={decoration.helperText}
+        keyboardType={keyboards[row.keyboardType]}
+        autoCapitalize={row.textCapitalization === 'sentences' ? 'sentences' : 'none'}
+        autoComplete={autoComplete}
+        returnKeyType="next"
+        enterKeyHint="next"
+        // The keyboard's "next" on the comment moves on (or submits) instead of a new line.
+        submitBehavior="submit"
+        onSubmitEditing={() => host.onFieldSubmitted(row)}
+        multiline={row.isMultiline}
+        numberOfLines={row.isMultiline ? 3 : 1}
+        maxLength={row.keyboardType === 'phone' ? PhoneInputHelper.maxLength : undefined}
+        editable={options.editable ?? true}
+        accessibilityLabel={row.title}
+        testID={`order-field-${row.key}`}
+      />
     );
   },
 

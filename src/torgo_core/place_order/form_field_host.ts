@@ -2,7 +2,6 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { FormKey } from '../core/controller/form_key';
-import type { AutoScrollController } from '../core/view/auto_scroll';
 import type { SelectInputDecoration } from '../core/view/select_form_field';
 import type { ShopUIConfig } from '../shop_engines/base_engine/config/shop_ui_config';
 import type { OrderRowConfig } from '../shop_engines/base_engine/config/shop_order_config';
@@ -28,9 +27,6 @@ export interface PlaceOrderFormHost {
   readonly formKey: FormKey;
   readonly orderData: ShopOrderData;
   readonly uiConfig: ShopUIConfig;
-  readonly scrollController: AutoScrollController;
-  /** The row's place in the form's flattened rows: its scroll position. */
-  fieldIndex(row: OrderRowConfig): number;
   buildInputDecoration(row: OrderRowConfig): SelectInputDecoration;
   getFocusNodeForFieldConfig(row: OrderRowConfig): FocusNode | null;
   getTextEditingControllerForFieldConfig(

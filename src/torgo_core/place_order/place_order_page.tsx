@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 
+import { AutoScrollTag } from '../core/view/auto_scroll';
 import { BaseFormPageState } from '../core/controller/base_form_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import type { PageNavigator } from '../core/controller/page_environment';
@@ -462,14 +463,15 @@ export class PlaceOrderPageState
     );
   }
 
+  /** The caption and its field; an invalid field is scrolled to with its caption in sight. */
   buildFormFieldRow(row: OrderRowConfig): ReactNode {
     return (
-      <View>
+      <AutoScrollTag controller={this.scrollController} index={this.fieldIndex(row)}>
         <Text style={[textTheme.bodyText2, styles.caption]} numberOfLines={1} ellipsizeMode="clip">
           {row.title}:
         </Text>
         {this.buildFormField(row)}
-      </View>
+      </AutoScrollTag>
     );
   }
 

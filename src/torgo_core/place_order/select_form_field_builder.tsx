@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import { AutoScrollTag } from '../core/view/auto_scroll';
 import { SelectFormField } from '../core/view/select_form_field';
 import type { OrderRowConfig } from '../shop_engines/base_engine/config/shop_order_config';
 import type { ISelectable } from '../shop_engines/base_engine/entities/selectable';
@@ -9,7 +8,7 @@ import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import type { PlaceOrderFormHost } from './form_field_host';
 
 export const SelectFormFieldBuilder = {
-  /** A selection field over `items`; it carries a scroll position too, so an invalid one is scrolled to. */
+  /** A selection field over `items`. */
   buildSelectFormField<T extends ISelectable>(
     host: PlaceOrderFormHost,
     row: OrderRowConfig,
@@ -19,22 +18,20 @@ export const SelectFormFieldBuilder = {
     const stored = host.orderData.getValue(key);
     const initial = items.find((item) => item === stored) ?? (isSelectable(stored) ? (stored as T) : null);
     return (
-      <AutoScrollTag controller={host.scrollController} index={host.fieldIndex(row)}>
-        <SelectFormField.actionSheet<T>
-          form={host.formKey}
-          items={items}
-          hintText={row.hint}
-          decoration={host.buildInputDecoration(row)}
-          style={DefaultFormFieldBuilder.getTextFieldStyle()}
-          initialValue={initial}
-          validator={(value) => host.validateField(row, value)}
-          onChanged={(item) => {
-            Keyboard.dismiss();
-            host.onFieldValueChanged(row, item);
-          }}
-          testID={`order-field-${key}`}
-        />
-      </AutoScrollTag>
+      <SelectFormField.actionSheet<T>
+        form={host.formKey}
+        items={items}
+        hintText={row.hint}
+        decoration={host.buildInputDecoration(row)}
+        style={DefaultFormFieldBuilder.getTextFieldStyle()}
+        initialValue={initial}
+        validator={(value) => host.validateField(row, value)}
+        onChanged={(item) => {
+          Keyboard.dismiss();
+          host.onFieldValueChanged(row, item);
+        }}
+        testID={`order-field-${key}`}
+      />
     );
   },
 };
