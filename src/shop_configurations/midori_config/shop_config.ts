@@ -26,9 +26,8 @@ import {
 } from '../../torgo_core/shop_engines/base_engine/config/shop_order_config';
 import { ShopUIComponentsConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_components_config';
 import { ShopUIConfig } from '../../torgo_core/shop_engines/base_engine/config/shop_ui_config';
+import { brandColour, shopTitle } from './brand';
 import { midoriAssets } from './midori_assets';
-
-const brandColour = '#bb2026';
 
 /** This shop's configuration; a new object on every call. */
 export function shopConfig(): ShopConfig {
@@ -75,7 +74,7 @@ export function shopConfig(): ShopConfig {
       [{ key: 'myOrders', title: 'Мои заказы', iconAsset: 'assets/my_orders.svg' }],
     ),
     personalAccountConfig: new PersonalAccountConfig(),
-    title: 'Мидори',
+    title: shopTitle,
     assets: midoriAssets(),
     rememberOrderChoices: true,
     recentSearchesEnabled: true,

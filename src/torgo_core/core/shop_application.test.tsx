@@ -6,10 +6,12 @@ import { apiConfig } from '../../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
 import { createTestPlatformServices } from '../platform/test_services';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
 import { OsShopEngine } from '../shop_engines/online_store/shop_engine';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
 import { retryText } from './messages';
 import { ShopApplication, startFailedText } from './shop_application';
+import { newVersionText, reloadText } from './view/update_prompt';
 
 let rootMounts = 0;
 
@@ -26,11 +28,11 @@ class CountingWidgetBuilder extends ShopWidgetBuilder {
   }
 }
 
-function setUp(starts: (() => Promise<boolean>)[]) {
+function setUp(starts: (() => Promise<boolean>)[], config = shopConfig()) {
   const platform = createTestPlatformServices();
   const engine = new OsShopEngine(
     apiConfig(platform.settings),
-    shopConfig(),
+    config,
     platform,
     () => new CountingWidgetBuilder(),
   );
@@ -107,4 +109,25 @@ test('every logout after the start replaces the navigation with a fresh root scr
   act(() => engine.bus.publish(new LogoutEvent()));
   await waitFor(() => expect(rootMounts).toBe(3));
   expect(screen.getAllByTestId('root')).toHaveLength(1);
+});
+
+describe('a newer build served', () => {
+  test('shows "Доступна новая версия" over the shop; "Обновить" reloads once, however often it is tapped', async () => {
+    const { platform } = setUp([async () => true]);
+    await screen.findByTestId('root');
+    expect(screen.queryByText(newVersionText)).toBeNull();
+    act(() => platform.appUpdates.announce());
+    screen.getByText(newVersionText);
+    fireEvent.press(screen.getByText(reloadText));
+    fireEvent.press(screen.getByText(reloadText));
+    expect(platform.appUpdates.reloads).toBe(1);
+  });
+
+  test('switched off in the shop configuration, says nothing', async () => {
+    const config = new ShopConfig({ ...shopConfig(), updatePromptEnabled: false });
+    const { platform } = setUp([async () => true], config);
+    await screen.findByTestId('root');
+    act(() => platform.appUpdates.announce());
+    expect(screen.queryByText(newVersionText)).toBeNull();
+  });
 });

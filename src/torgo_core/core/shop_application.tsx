@@ -9,6 +9,7 @@ import { retryText } from './messages';
 import { ShopScopeProvider } from './controller/shop_scope_context';
 import { ShopApplicationState, type ShopApplicationProps } from './shop_application_state';
 import { ThemeContext } from './view/theme';
+import { UpdatePrompt } from './view/update_prompt';
 
 export const startFailedText =
   'Не удалось запустить приложение. Проверьте соединение с интернетом и попробуйте еще раз';
@@ -69,6 +70,7 @@ function StartedApp({ state }: { state: ShopApplicationState }) {
           buildRootPage={() => shopEngine.widgetBuilder.buildMainNavigationPage()}
           addresses={shopEngine.widgetBuilder.pageAddresses}
         />
+        {shopConfig.updatePromptEnabled ? <UpdatePrompt updates={shopEngine.platform.appUpdates} /> : null}
       </ThemeContext.Provider>
     </ShopScopeProvider>
   );

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app_updates/types';
 import type { Connectivity } from './connectivity/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { CrashReports } from './crash_reports/types';
@@ -27,4 +28,5 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
   readonly location: LocationService;
   readonly mapView: MapViewComponent;
+  readonly appUpdates: AppUpdates;
 }

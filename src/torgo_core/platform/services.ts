@@ -1,3 +1,4 @@
+import { noAppUpdates } from './app_updates/none';
 import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
@@ -30,5 +31,6 @@ export function createPlatformServices(): PlatformServices {
     secureStore: expoSecureStore(),
     location: expoLocationService(),
     mapView: googleMapView,
+    appUpdates: noAppUpdates,
   };
 }

@@ -1,3 +1,5 @@
+import { noAppUpdates } from './app_updates/none';
+import { servedPageUpdates } from './app_updates/served_page';
 import { netInfoConnectivity } from './connectivity/netinfo';
 import { consoleCrashReports } from './crash_reports/console';
 import { sentryCrashReports } from './crash_reports/sentry';
@@ -38,5 +40,7 @@ export function createPlatformServices(): PlatformServices {
     }),
     location: expoLocationService(),
     mapView: lazyLeafletMapView({ url: settings.mapsTileUrl, attribution: settings.mapsTileAttribution }),
+    // The development server's bundles change under the same names.
+    appUpdates: __DEV__ ? noAppUpdates : servedPageUpdates(),
   };
 }

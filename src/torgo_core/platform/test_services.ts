@@ -1,3 +1,4 @@
+import { TestAppUpdates } from './app_updates/test';
 import { TestConnectivity } from './connectivity/test';
 import { RecordingCrashReports } from './crash_reports/test';
 import { nodeFileSystem } from './documents_directory/node';
@@ -31,6 +32,7 @@ export interface TestPlatformServices extends PlatformServices {
   readonly launcher: RecordingLauncher;
   readonly location: ScriptedLocationService;
   readonly mapViewRecorder: MapViewRecorder;
+  readonly appUpdates: TestAppUpdates;
 }
 
 /** Services for tests: recorders and fakes, overridable one by one. */
@@ -52,5 +54,6 @@ export function createTestPlatformServices(
     location: new ScriptedLocationService(),
     mapView: mapViewRecorder.component,
     mapViewRecorder,
+    appUpdates: new TestAppUpdates(),
   };
 }

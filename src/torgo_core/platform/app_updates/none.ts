@@ -1,0 +1,7 @@
+import type { AppUpdates } from './types';
+
+/** Phones get new builds from their stores, which tell of them themselves. */
+export const noAppUpdates = {
+  watch: () => () => undefined,
+  reload: () => undefined,
+} satisfies AppUpdates;
