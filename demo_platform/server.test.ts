@@ -23,6 +23,11 @@ describe('command line', () => {
     [['--bench-products', '1000'], { ok: true, options: { port: 8787, benchProducts: 1000 } }],
     [['--bench-products', '0'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
     [['--bench-products', '--test'], { ok: false, error: '--bench-products needs a count from 1 to 99999' }],
+    [['--order-step-seconds', '5'], { ok: true, options: { port: 8787, orderStepSeconds: 5 } }],
+    [
+      ['--order-step-seconds', '0'],
+      { ok: false, error: '--order-step-seconds needs a number of seconds from 1' },
+    ],
     [['--hostile', '--test'], { ok: true, options: { port: 8787, hostile: true, testMode: true } }],
   ])('%j', (args, result) => {
     expect(parseArgs(args, 8787)).toEqual(result);

@@ -124,7 +124,8 @@ test('an order moves on in its details while they are shown; "Повторить
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'order_details_status');
 
-  await visible(page, 'order-reorder').click();
+  // A double tap, as a finger makes one: the products go in once.
+  await visible(page, 'order-reorder').dblclick({ delay: 60 });
   await expect(await onScreen(page, `cart-line-${alaska.productId}`)).toBeVisible();
   await expect(visible(page, `cart-count-${alaska.productId}`)).toHaveText('2');
   await expect(page.getByTestId('tab-shoppingCart').getByTestId('cart-badge')).toHaveText('2');

@@ -15,7 +15,7 @@ export function OrderStatusSteps(props: {
   const { steps, current, accentColor } = props;
   const reached = steps.indexOf(current);
   return (
-    <View testID="order-status-steps" accessibilityRole="list">
+    <View testID="order-status-steps" role="list">
       {steps.map((step, index) => {
         const isCurrent = step === current;
         const done = index <= reached;
@@ -24,7 +24,8 @@ export function OrderStatusSteps(props: {
             key={step.code}
             style={styles.step}
             testID={isCurrent ? 'order-status-current' : `order-status-step-${step.code}`}
-            accessibilityLabel={isCurrent ? `${step.label}, сейчас` : step.label}
+            role="listitem"
+            aria-label={isCurrent ? `${step.label}, сейчас` : step.label}
           >
             <View style={styles.marker}>
               {index > 0 ? (
