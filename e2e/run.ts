@@ -13,6 +13,8 @@ const root = join(__dirname, '..');
 /** Durations of the last run on this machine, else the ones committed beside this file. */
 const lastDurationsFile = join(root, 'node_modules', '.cache', 'midori-e2e', 'durations.json');
 const committedDurationsFile = join(__dirname, 'durations.json');
+/** The longest a test file may run; the longest take about a minute. */
+const fileLimitMs = 8 * 60_000;
 
 // Builds the web app once, copies it for each shard pointed at that shard's demo platform
 // port, and runs the shards side by side; a file runs alone within its shard.
@@ -106,6 +108,14 @@ async function runShards(
   return (await Promise.all(runs)).flat();
 }
 
+/** The process groups of the files running now: stopped with the run. */
+const running = new Set<number>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
+    for (const pid of running) process.kill(-pid, 'SIGKILL');
+    process.exit(1);
+  });
+
 /** One test file in its own Node test process; its report is printed only when it fails. */
 function runFile(file: string, distDir: string, platformPort: number): Promise<FileResult> {
   const started = Date.now();
@@ -114,12 +124,21 @@ function runFile(file: string, distDir: string, platformPort: number): Promise<F
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', file],
-      { env, stdio: ['ignore', 'pipe', 'pipe'] },
+      // A group of its own, so that a stopped file takes its browser and servers with it.
+      { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
     );
+    if (child.pid) running.add(child.pid);
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // A file that hangs (a browser that never answers) fails instead of holding up the run.
+    const watchdog = setTimeout(() => {
+      output += `\n✖ failing tests:\n${basename(file)} still ran after ${seconds(fileLimitMs)}: stopped\n`;
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    }, fileLimitMs);
     child.on('close', (code) => {
+      clearTimeout(watchdog);
+      if (child.pid) running.delete(child.pid);
       const passed = code === 0;
       // The spec reporter repeats every failure at its end: that part is enough.
       const failures = output.indexOf('✖ failing tests:');

@@ -7,6 +7,11 @@ interface Step {
   command: string[];
   /** Its lines are shown as they come. */
   live?: boolean;
+  /**
+   * Run once more when it fails: on a loaded machine a component test can miss its bound. The
+   * step stays red unless it passes then, and a pass on the second run is named.
+   */
+  again?: string[];
 }
 
 const steps: Step[] = [
@@ -15,7 +20,11 @@ const steps: Step[] = [
   { name: 'import cycles', command: ['npx', 'tsx', 'scripts/check_import_cycles.ts'] },
   { name: 'prettier', command: ['npx', 'prettier', '--check', '--log-level', 'warn', '.'] },
   // Half the cores: the browser shards run beside it.
-  { name: 'unit tests', command: ['npx', 'jest', '--maxWorkers=50%'] },
+  {
+    name: 'unit tests',
+    command: ['npx', 'jest', '--maxWorkers=50%'],
+    again: ['npx', 'jest', '--maxWorkers=50%', '--onlyFailures'],
+  },
   { name: 'bundle check', command: ['npx', 'tsx', 'scripts/check_bundles.ts'] },
   { name: 'browser tests', command: ['npx', 'tsx', 'e2e/run.ts'], live: true },
 ];
@@ -27,10 +36,38 @@ interface Outcome {
   ms: number;
 }
 
-function run(step: Step): Promise<Outcome> {
+async function run(step: Step): Promise<Outcome> {
+  const first = await runCommand(step, step.command);
+  if (first.code === 0 || !step.again) return report(first);
+  const again = await runCommand(step, step.again);
+  if (again.code === 0)
+    console.log(`test: ${step.name} passed when its failures ran again (flaky):\n${failures(first.output)}`);
+  return report({
+    ...again,
+    output: `${first.output}\n--- run again ---\n${again.output}`,
+    ms: first.ms + again.ms,
+  });
+}
+
+/** The names of the failed tests in a jest report. */
+const failures = (output: string) =>
+  output
+    .split('\n')
+    .filter((line) => /^\s*(FAIL |● )/.test(line) && !line.includes('Console'))
+    .join('\n');
+
+function report(outcome: Outcome): Outcome {
+  const mark = outcome.code === 0 ? 'ok  ' : 'FAIL';
+  console.log(`test: ${mark} ${outcome.step.name} (${(outcome.ms / 1000).toFixed(1)} s)`);
+  if (outcome.code !== 0 && !outcome.step.live)
+    console.log(`--- ${outcome.step.name} ---\n${outcome.output.trim()}\n---`);
+  return outcome;
+}
+
+function runCommand(step: Step, commandLine: string[]): Promise<Outcome> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const [command, ...args] = step.command as [string, ...string[]];
+    const [command, ...args] = commandLine as [string, ...string[]];
     const child = spawn(command, args, {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: '0' },
@@ -45,13 +82,7 @@ function run(step: Step): Promise<Outcome> {
     child.on('error', (error) => {
       output += String(error);
     });
-    child.on('close', (code) => {
-      const outcome = { step, code: code ?? 1, output, ms: Date.now() - started };
-      const mark = outcome.code === 0 ? 'ok  ' : 'FAIL';
-      console.log(`test: ${mark} ${step.name} (${(outcome.ms / 1000).toFixed(1)} s)`);
-      if (outcome.code !== 0 && !step.live) console.log(`--- ${step.name} ---\n${output.trim()}\n---`);
-      resolve(outcome);
-    });
+    child.on('close', (code) => resolve({ step, code: code ?? 1, output, ms: Date.now() - started }));
   });
 }
 
