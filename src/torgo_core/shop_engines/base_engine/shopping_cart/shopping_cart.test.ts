@@ -201,3 +201,51 @@ describe('loading the stored cart', () => {
     expect(second.platform.crashReports.uncaughtErrors).toEqual([]);
   });
 });
+
+describe("taking today's products", () => {
+  const aToday = OsProduct.fromJson(productJson(15, 399, 'Блюдо 15, новое'));
+  const prices = (items: readonly { product: { externalPrice: number } }[]) =>
+    items.map((item) => item.product.externalPrice);
+
+  test("added pieces join a product's line in its place with today's copy, new ones go last, in one save", async () => {
+    const { cart, stored, notifications } = await startedCart();
+    await cart.increaseProduct(a);
+    await cart.increaseProduct(b);
+    const before = notifications();
+    await cart.addProducts([
+      { product: aToday, count: 2 },
+      { product: absent, count: 1 },
+      { product: b, count: 0 },
+    ]);
+    expect(lines(cart.items)).toEqual([
+      ['15', 3],
+      ['16', 1],
+      ['17', 1],
+    ]);
+    expect(prices(cart.items)).toEqual([399, 120, 50]);
+    expect(notifications() - before).toBe(1);
+    expect(JSON.parse((await stored()) ?? 'null')[0]).toEqual({ product: aToday.toJson(), count: 3 });
+  });
+
+  test('today’s copies replace the kept ones, keeping counts and order; gone products leave; others stay', async () => {
+    const { cart, stored } = await startedCart();
+    await cart.increaseProduct(a);
+    await cart.increaseProduct(b);
+    await cart.increaseProduct(a);
+    await cart.increaseProduct(absent);
+    await cart.takeProducts(new Map([['15', aToday]]), [b]);
+    expect(lines(cart.items)).toEqual([
+      ['15', 2],
+      ['17', 1],
+    ]);
+    expect(cart.items.map((item) => item.product.title)).toEqual(['Блюдо 15, новое', 'Блюдо 17']);
+    expect(JSON.parse((await stored()) ?? 'null')).toHaveLength(2);
+  });
+
+  test('the products are looked up again once per run, and again after a failed try', async () => {
+    const { cart } = await startedCart();
+    expect([cart.claimProductsRefresh(), cart.claimProductsRefresh()]).toEqual([true, false]);
+    cart.releaseProductsRefresh();
+    expect(cart.claimProductsRefresh()).toBe(true);
+  });
+});
