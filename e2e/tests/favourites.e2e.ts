@@ -75,3 +75,52 @@ test('a heart on a card and on the details keeps the product; «Избранно
   await saveScreenshot(page, 'favourites_empty');
   await page.close();
 });
+
+async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
+  const answer = await fetch(`${app.platformUrl}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, await answer.text());
+}
+
+test('a favourite the catalogue no longer has says "Страница не найдена" when opened and leaves; the others open as sold now', async () => {
+  const withdrawn = SEED_FACTS.products.fractionalPrice;
+  const page = await app.newIsolatedPage();
+  await page.goto(app.appUrl);
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-product').click();
+  for (const { title, productId } of [product, withdrawn]) {
+    const search = await onScreen(page, 'product-search-input');
+    if ((await search.inputValue()) !== '') await (await onScreen(page, 'product-search-clear')).tap();
+    await search.tap();
+    await page.keyboard.type(title);
+    await eventually(async () => assert.equal(await search.inputValue(), title));
+    await (await onScreen(page, `favourite-${productId}`, 15_000)).tap();
+    await eventually(async () =>
+      assert.equal(
+        await (await onScreen(page, `favourite-${productId}`)).getAttribute('aria-label'),
+        'Убрать из избранного',
+      ),
+    );
+  }
+  await testSwitch('product', { productId: withdrawn.productId, withdrawn: true });
+  try {
+    await page.getByTestId('tab-infoMenu').click();
+    await (await onScreen(page, 'info-item-favorites')).click();
+    await (await onScreen(page, `product-card-${withdrawn.productId}`)).tap();
+    await expect(page.getByText('Страница не найдена').filter({ visible: true })).toBeVisible();
+    await eventually(async () =>
+      assert.equal(
+        await page.getByTestId(`product-card-${withdrawn.productId}`).filter({ visible: true }).count(),
+        0,
+      ),
+    );
+    await (await onScreen(page, `product-card-${product.productId}`)).tap();
+    await expect(visible(page, 'product-details-title')).toHaveText(product.title);
+  } finally {
+    await testSwitch('reset');
+  }
+  await page.close();
+});

@@ -19,7 +19,6 @@ export function FavouriteButton(props: { product: IProduct; favourites: Favourit
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={marked ? removeFromFavouritesText : addToFavouritesText}
-      accessibilityState={{ selected: marked }}
       onPress={() => favourites.toggle(product)}
       style={styles.target}
       testID={`favourite-${id}`}
