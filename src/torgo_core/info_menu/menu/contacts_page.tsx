@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasePageState, type BasePageProps } from '../../core/controller/base_page_state';
@@ -79,9 +79,13 @@ export class ContactsPageState extends BasePageState {
     });
   }
 
+  /** Where the share sheet comes from (an iPad shows it as a popover there). */
+  private readonly shareButton = createRef<View>();
+
   override buildAppBarActions(): ReactNode {
     return (
       <Pressable
+        ref={this.shareButton}
         accessibilityRole="button"
         accessibilityLabel="Поделиться приложением"
         onPress={() => void this.shareApp()}
@@ -111,7 +115,7 @@ export class ContactsPageState extends BasePageState {
       log('Nothing to share: no store address and no site');
       return;
     }
-    const outcome = await platform.launcher.share(text);
+    const outcome = await platform.launcher.share(text, { anchor: this.shareButton });
     if (outcome === 'copied' && this.mounted) this.showMessage(shareLinkCopiedText);
     if (outcome === 'failed') log(`Could not share ${text}`);
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../../demo_platform/server';
 import { renderShopPage } from '../../../test_support/page_test_harness';
@@ -108,7 +108,17 @@ describe('contacts screen', () => {
     await screen.findByText(shareLinkCopiedText);
     expect(services.launcher.share).toHaveBeenCalledWith(
       expect.stringMatching(/^apps\.apple\.com\/us\/app\/appname\/id\d+$/),
+      expect.anything(),
     );
+  });
+
+  test('the share sheet comes from the share button (an iPad points its popover there)', async () => {
+    const { platform: services } = await openContacts('ios');
+    fireEvent.press(screen.getByTestId('contacts-share'));
+    await waitFor(() => expect(services.launcher.shared).toHaveLength(1));
+    expect(services.launcher.shareAnchors).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'contacts-share' }) }),
+    ]);
   });
 
   test('contacts that cannot be read show the message and the placeholder', async () => {

@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import { Linking, Share } from 'react-native';
+import { findNodeHandle, Linking, Share } from 'react-native';
 
 import type { Launcher } from './types';
 
@@ -14,9 +14,12 @@ export function nativeLauncher(): Launcher {
         return false;
       }
     },
-    async share(text) {
+    async share(text, options = {}) {
       try {
-        await Share.share({ message: text });
+        // iPadOS shows the sheet as a popover and needs the view it points at.
+        const anchorView = options.anchor?.current;
+        const anchor = anchorView ? findNodeHandle(anchorView) : null;
+        await Share.share({ message: text }, typeof anchor === 'number' ? { anchor } : undefined);
         return 'shared';
       } catch {
         return 'failed';

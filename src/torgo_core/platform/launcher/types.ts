@@ -1,4 +1,12 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export interface ShareOptions {
+  /** The view the sheet comes from: on an iPad the sheet is a popover pointing at it. */
+  readonly anchor?: RefObject<View | null>;
+}
 
 /** Hands addresses and texts to other programs of the device. */
 export interface Launcher {
@@ -8,7 +16,7 @@ export interface Launcher {
    * Offers `text` in the platform's share sheet. Browsers without one get it on the
    * clipboard instead ("copied"); "failed" when neither worked.
    */
-  share(text: string): Promise<ShareOutcome>;
+  share(text: string, options?: ShareOptions): Promise<ShareOutcome>;
   /** The application's package name (bundle identifier); none on the web. */
   readonly applicationId: string | null;
 }

@@ -19,6 +19,8 @@ describe('openCustomWebView with hostile addresses', () => {
       'https://midori.example/%D0%BF%D0%BE%D0%B8%D1%81%D0%BA?q=%3Cb%3E%D1%81%D1%83%D1%88%D0%B8%3C/b%3E&x=1#%D0%BD%D0%B8%D0%B7',
     ],
     ['https://midori.example/a%20b c"\'', "https://midori.example/a%20b%20c%22'"],
+    // A site typed without its scheme opens over https.
+    ['vk.com/midori_shop', 'https://vk.com/midori_shop'],
   ])('%j opens encoded as %j', async (address, uri) => {
     const { widgetBuilder, browser } = await builder();
     await widgetBuilder.openCustomWebView(address);

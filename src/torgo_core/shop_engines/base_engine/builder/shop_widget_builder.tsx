@@ -13,7 +13,7 @@ import { findPost } from '../../../info_menu/menu/find_post';
 import { menuTabAddresses } from '../../../navigation/tab_addresses';
 import { findProduct } from '../../../products/details/find_product';
 import { log } from '../../../core/helpers/logger';
-import { isWebAddress } from '../../../core/helpers/web_address';
+import { webAddressOf } from '../../../core/helpers/web_address';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
 import { ProductGridItem } from '../../../products/product_grid_item';
 import { ProductListType } from '../../../products/product_list_type';
@@ -359,14 +359,18 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     }
   }
 
-  /** Opens `address`, percent-encoded as a full URI, in the in-app browser; only http(s) addresses open. */
+  /**
+   * Opens `address`, percent-encoded as a full URI, in the in-app browser; only http(s)
+   * addresses open, and one without a scheme opens over https.
+   */
   async openCustomWebView(address: string): Promise<void> {
-    if (!isWebAddress(address)) {
+    const web = webAddressOf(address);
+    if (web === null) {
       log(`Could not launch ${address}`);
       return;
     }
     try {
-      await this.shopEngine.platform.browser.open(encodeFullUri(address.trim()));
+      await this.shopEngine.platform.browser.open(encodeFullUri(web));
     } catch (error) {
       // A lone surrogate cannot be encoded and a browser may refuse; callers do not wait for this.
       log(`Could not launch ${address}: ${error instanceof Error ? error.message : String(error)}`);
