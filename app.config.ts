@@ -30,7 +30,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: applicationId,
       config: { googleMaps: { apiKey: settings.mapsApiKey } },
     },
-    web: { bundler: 'metro', output: 'single', name: 'Мидори', lang: 'ru' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Мидори',
+      lang: 'ru',
+      description: 'Мидори — доставка еды: меню ресторана, корзина и заказ с доставкой или самовывозом.',
+    },
     plugins: ['expo-secure-store', 'expo-web-browser', 'expo-image', 'expo-location'],
   };
 };

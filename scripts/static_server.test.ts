@@ -39,6 +39,7 @@ beforeAll(async () => {
   writeFileSync(join(root, bundlePath), bundle);
   writeFileSync(join(root, 'assets', 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'p');
   writeFileSync(join(root, 'metadata.json'), '{}');
+  writeFileSync(join(root, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   server = await serveStatic(root);
 });
 
@@ -58,6 +59,12 @@ test.each([
   const response = await fetch(server.url + path);
   expect(response.status).toBe(200);
   expect(response.headers.get('cache-control')).toBe(expected);
+});
+
+test('robots.txt goes out as plain text, not as the page', async () => {
+  const response = await fetch(server.url + '/robots.txt');
+  expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  expect(await response.text()).toBe('User-agent: *\nAllow: /\n');
 });
 
 test('index.html is revalidated: an unchanged copy gets 304 without a body', async () => {

@@ -10,10 +10,18 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+function printGoal(label: string, ratio: number, verdict: string, detail: string): void {
+  console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2).padStart(7)}   ${verdict.padEnd(20)} ${detail}`);
+}
+
 /** One measured ratio with its upper bound. */
 export function printAtMostGoal(label: string, ratio: number, goal: number, detail: string): void {
-  const verdict = `goal <= ${goal}: ${ratio <= goal ? 'met' : 'MISSED'}`;
-  console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2).padStart(7)}   ${verdict.padEnd(20)} ${detail}`);
+  printGoal(label, ratio, `goal <= ${goal}: ${ratio <= goal ? 'met' : 'MISSED'}`, detail);
+}
+
+/** One measured ratio or score with its lower bound. */
+export function printAtLeastGoal(label: string, ratio: number, goal: number, detail: string): void {
+  printGoal(label, ratio, `goal >= ${goal}: ${ratio >= goal ? 'met' : 'MISSED'}`, detail);
 }
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
