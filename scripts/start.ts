@@ -9,7 +9,8 @@ import { demoPlatformEnv, exportBundles } from './web_build';
 async function main(): Promise<void> {
   const platformPort = Number(process.env.PLATFORM_PORT) || demoDefaults.port;
   const appPort = Number(process.env.APP_PORT) || (await freePort());
-  const platform = await startPlatform({ port: platformPort });
+  // Without a file the customers and their orders go with the process.
+  const platform = await startPlatform({ port: platformPort, dbFile: process.env.PLATFORM_DB || undefined });
   const distDir = join(__dirname, '..', 'dist');
   console.log('Building the web app…');
   await exportBundles({
