@@ -26,6 +26,8 @@ function fakePage(served: () => Promise<Response>) {
   let tick: () => void = () => undefined;
   const services = {
     fetch: jest.fn(served),
+    addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
+    removeEventListener: (name: string) => listeners.delete(name),
     document: {
       visibilityState: 'visible',
       scripts: [{ getAttribute: () => '/_expo/static/js/web/entry-aaaa.js' }],
@@ -49,25 +51,30 @@ function fakePage(served: () => Promise<Response>) {
       tick();
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
-    shown: async () => {
-      listeners.get('visibilitychange')?.();
+    /** The page's or the window's event `name`. */
+    event: async (name: 'visibilitychange' | 'online') => {
+      listeners.get(name)?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
     reload,
   };
 }
 
-test('asks at start, on each interval and when shown again; tells once of a newer build, then stops asking', async () => {
+test('asks on each interval, when shown again and back online, never at start; tells once of a newer build, then stops asking', async () => {
   let body = page('/_expo/static/js/web/entry-aaaa.js');
   const fake = fakePage(async () => fake.html(body));
   const onNewer = jest.fn();
   fake.updates.watch(onNewer);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fake.services.fetch).not.toHaveBeenCalled();
   await fake.tick();
+  await fake.event('online');
+  expect(fake.services.fetch).toHaveBeenCalledTimes(2);
   expect(fake.services.fetch).toHaveBeenCalledWith('http://shop.test/', { cache: 'no-store' });
   expect(onNewer).not.toHaveBeenCalled();
 
   body = page('/_expo/static/js/web/entry-bbbb.js');
-  await fake.shown();
+  await fake.event('visibilitychange');
   expect(onNewer).toHaveBeenCalledTimes(1);
   const asked = fake.services.fetch.mock.calls.length;
   await fake.tick();

@@ -24,6 +24,9 @@ export function namesNewerBuild(served: string, running: ReadonlySet<string>): b
 
 interface PageServices {
   fetch: typeof fetch;
+  /** The window's, for its "online" event. */
+  addEventListener: Window['addEventListener'];
+  removeEventListener: Window['removeEventListener'];
   document: Document;
   location: Location;
   setInterval: typeof setInterval;
@@ -31,8 +34,9 @@ interface PageServices {
 }
 
 /**
- * The web build asks the server for its page when it starts, every few minutes while it is
- * shown, and whenever it is shown again; the page's script names tell a newer build.
+ * The web build asks the server for its page every few minutes while it is shown, whenever it
+ * is shown again and when the connection comes back (a start offline ran the kept page); the
+ * page's script names tell a newer build. Not at start: the page then came from the server.
  */
 export function servedPageUpdates(
   services: PageServices = globalThis as unknown as PageServices,
@@ -63,13 +67,14 @@ export function servedPageUpdates(
           log(`Update check failed: ${error instanceof Error ? error.message : String(error)}`);
         }
       };
-      const onVisible = () => void check();
-      void check();
-      const timer = services.setInterval(() => void check(), updateCheckIntervalMs);
-      document.addEventListener('visibilitychange', onVisible);
+      const onChange = () => void check();
+      const timer = services.setInterval(onChange, updateCheckIntervalMs);
+      document.addEventListener('visibilitychange', onChange);
+      services.addEventListener('online', onChange);
       return () => {
         services.clearInterval(timer);
-        document.removeEventListener('visibilitychange', onVisible);
+        document.removeEventListener('visibilitychange', onChange);
+        services.removeEventListener('online', onChange);
       };
     },
     reload() {
