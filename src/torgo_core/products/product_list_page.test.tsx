@@ -311,6 +311,23 @@ describe('recent searches on the search tab', () => {
     expect(chipTexts()).toEqual([]);
   });
 
+  test('a search done with before its answer is kept once the answer finds something; one typed past is not', async () => {
+    const { engine, requests, loadAll } = setUp();
+    await loadAll();
+    typeText('ролл');
+    fireEvent(screen.getByTestId('product-search-input'), 'submitEditing');
+    await requests.at(-1)!.answer([product(12, 'Ролл с огурцом')]);
+    expect(engine.recentSearches.texts).toEqual(['ролл']);
+
+    typeText('суп');
+    fireEvent(screen.getByTestId('product-search-input'), 'submitEditing');
+    typeText('супы');
+    await requests.at(-1)!.answer([product(14, 'Мисо-суп')]);
+    typeText('суп');
+    await requests.at(-1)!.answer([product(14, 'Мисо-суп')]);
+    expect(engine.recentSearches.texts).toEqual(['ролл']);
+  });
+
   test('"Очистить" forgets them', async () => {
     const first = setUp();
     await first.loadAll();

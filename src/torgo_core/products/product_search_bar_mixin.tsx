@@ -76,8 +76,10 @@ export abstract class ProductSearchBarMixin<
   private keepCommittedSearch(): void {
     const provider = this.dataProvider;
     const text = this.committedSearch;
-    if (text === null || text !== provider.searchText || provider.isReloadPending || provider.isLoading)
-      return;
+    if (text === null) return;
+    // Typed on since: the new search is kept on its own commit.
+    if (text !== provider.searchText) this.committedSearch = null;
+    if (text !== provider.searchText || provider.isReloadPending || provider.isLoading) return;
     if (provider.items.length > 0) this.shopEngine.recentSearches.add(text);
     this.committedSearch = null;
   }
