@@ -1,4 +1,4 @@
-import { after, before, test, type TestContext } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -29,26 +29,18 @@ async function waitForShop(page: Page): Promise<void> {
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
 }
 
-/**
- * From the place-order form, the address map, with its first location shown. False (and the
- * test skipped) while the form offers no map button.
- */
-async function openAddressMap(page: Page, t: TestContext): Promise<boolean> {
+/** From the place-order form, the address map, with its first location shown. */
+async function openAddressMap(page: Page): Promise<void> {
   await page.getByTestId('tab-product').click();
   await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
   await page.getByTestId('tab-shoppingCart').click();
   await visible(page, 'cart-place-order').click();
   await expect(visible(page, 'place-order-submit')).toBeVisible();
-  if ((await visible(page, 'order-select-address-on-map').count()) === 0) {
-    t.skip('the place-order form has no map button yet');
-    return false;
-  }
   await visible(page, 'order-select-address-on-map').click();
   await expect(visible(page, 'address-search-input')).toBeVisible();
   await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
   // Tiles and markers settle.
   await page.waitForTimeout(800);
-  return true;
 }
 
 /** The tile source's credit lies inside the viewport, with nothing of the screen over it. */
@@ -71,26 +63,20 @@ async function expectAttributionOnScreen(page: Page): Promise<void> {
   assert.ok(onTop, 'the credit is covered');
 }
 
-/** The outlets screen from the info menu; false (and the test skipped) while the menu has no entry. */
-async function openOutlets(page: Page, t: TestContext): Promise<boolean> {
+/** The outlets screen from the info menu. */
+async function openOutlets(page: Page): Promise<void> {
   await page.getByTestId('tab-infoMenu').click();
-  const entry = onScreenOnly(page.getByText('Наши адреса', { exact: true }));
-  const unavailable = visible(page, 'not-available');
-  await eventually(async () => assert.ok((await entry.count()) + (await unavailable.count()) > 0));
-  if ((await entry.count()) === 0) {
-    t.skip('the info menu has no outlets entry yet');
-    return false;
-  }
-  await entry.first().click();
+  await onScreenOnly(page.getByText('Наши адреса', { exact: true }))
+    .first()
+    .click();
   await expect(visible(page, 'outlet-0')).toBeVisible();
   await page.waitForTimeout(600);
-  return true;
 }
 
-test('the outlets: the list with phones, the map tab with a marker per outlet and its card', async (t) => {
+test('the outlets: the list with phones, the map tab with a marker per outlet and its card', async () => {
   const page = await app.openApp();
   await waitForShop(page);
-  if (!(await openOutlets(page, t))) return;
+  await openOutlets(page);
   await expect(visible(page, 'outlet-0')).toHaveText(
     /\+7 \(836\) 245 05 11\s+г\. Йошкар-Ола, Ленинский проспект, 24/,
   );
@@ -111,12 +97,12 @@ test('the outlets: the list with phones, the map tab with a marker per outlet an
   await expect(visible(page, 'outlet-4')).toBeVisible();
 });
 
-test('a tap on the address map geocodes the point; "Выбрать" closes the map', async (t) => {
+test('a tap on the address map geocodes the point; "Выбрать" closes the map', async () => {
   const page = await app.newIsolatedPage();
   const geocoding = mapRequests(page, '/geocode/json');
   await page.goto(app.appUrl);
   await waitForShop(page);
-  if (!(await openAddressMap(page, t))) return;
+  await openAddressMap(page);
   assert.equal(await visible(page, 'choose-address-button').count(), 0);
 
   const map = visible(page, 'map-view');
@@ -175,12 +161,12 @@ test('a tap on the address map geocodes the point; "Выбрать" closes the m
   assert.equal(await visible(page, 'order-field-address.addressString').inputValue(), formText);
 });
 
-test('typing "abc" sends one autocomplete request after the pause; a suggestion is chosen; the cache shows next time', async (t) => {
+test('typing "abc" sends one autocomplete request after the pause; a suggestion is chosen; the cache shows next time', async () => {
   const page = await app.newIsolatedPage();
   const autocomplete = mapRequests(page, '/place/autocomplete/json');
   await page.goto(app.appUrl);
   await waitForShop(page);
-  if (!(await openAddressMap(page, t))) return;
+  await openAddressMap(page);
 
   const input = visible(page, 'address-search-input');
   await input.pressSequentially('abc');
