@@ -9,6 +9,7 @@ import { captureLogLines } from '../core/helpers/log_capture';
 import { missingPageText } from '../core/view/missing_page';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
+import { favouritesBoxName } from '../shop_engines/base_engine/entities/favourite_products';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import { addToFavouritesText, removeFromFavouritesText } from './favourite_button';
 import { emptyFavouritesText } from './favourites_page';
@@ -45,8 +46,8 @@ async function markedFavourites(products: readonly OsProduct[]) {
   const first = await engineWithStore();
   await first.engine.favourites.load();
   for (const product of products) first.engine.favourites.toggle(product);
-  // The writes reach the file before the next engine reads it.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The writes are in the file before the next engine reads it.
+  await (await first.engine.boxStore.openBox(favouritesBoxName)).close();
   return first.documentsPath;
 }
 
@@ -89,7 +90,7 @@ test('a card opens the product as the catalogue has it now, asked once per scree
   // The grid stays below the details, hidden from accessibility.
   const hidden = { includeHiddenElements: true };
   fireEvent.press(screen.getByTestId('list-item-1', hidden));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {});
   expect(asked.mock.calls.length).toBe(requests);
 
   fireEvent.press(screen.getByTestId('list-item-0', hidden));

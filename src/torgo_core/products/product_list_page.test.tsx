@@ -10,6 +10,7 @@ import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import type { ProductSearchCriterion } from '../shop_engines/base_engine/entities/product_search_criterion';
 import { createTestEngine } from '../../test_support/test_engine';
 import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
+import { recentSearchesBoxName } from '../shop_engines/base_engine/entities/recent_searches';
 import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
 import { ProductGridViewState } from './product_list_page';
 
@@ -297,11 +298,12 @@ describe('recent searches on the search tab', () => {
     typeText('');
     await first.requests.at(-1)!.answer(allProducts);
     expect(chipTexts()).toEqual(['пицца', 'ролл']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await (await first.engine.boxStore.openBox(recentSearchesBoxName)).close();
     screen.unmount();
 
     const second = setUp({ isRoot: true }, { documentsPath: first.documentsPath });
     await second.loadAll();
+    await act(() => second.engine.recentSearches.load());
     expect(chipTexts()).toEqual(['пицца', 'ролл']);
     fireEvent.press(screen.getAllByTestId('recent-search')[1]!);
     expect(second.requests.at(-1)).toMatchObject({ text: 'ролл', offset: 0 });

@@ -2,6 +2,7 @@ import { createTestEngine } from '../../../../test_support/test_engine';
 import { captureLogLines } from '../../../core/helpers/log_capture';
 import { OsProduct } from '../../online_store/entities/os_product';
 import { favouritesBoxName } from './favourite_products';
+import { recentSearchesBoxName } from './recent_searches';
 
 const captured = captureLogLines();
 
@@ -12,8 +13,10 @@ async function engineWithStore(documentsPath?: string) {
   return { engine, documentsPath: platform.documents.documentsPath };
 }
 
-/** Lets the started writes reach the file. */
-const written = () => new Promise((resolve) => setTimeout(resolve, 50));
+type Engine = Awaited<ReturnType<typeof engineWithStore>>['engine'];
+
+/** Closes the box once the writes started so far are in its file, as a stop of the app does. */
+const closed = async (engine: Engine, boxName: string) => (await engine.boxStore.openBox(boxName)).close();
 
 const product = (id: number, title: string) =>
   new OsProduct(id, title, null, 100 + id, 2532, null, ['/p.png']);
@@ -35,13 +38,13 @@ describe('recent searches', () => {
     await first.engine.recentSearches.load();
     first.engine.recentSearches.add('ролл');
     first.engine.recentSearches.add('пицца');
-    await written();
+    await closed(first.engine, recentSearchesBoxName);
     const second = await engineWithStore(first.documentsPath);
     await second.engine.recentSearches.load();
     expect(second.engine.recentSearches.texts).toEqual(['пицца', 'ролл']);
 
     second.engine.recentSearches.clear();
-    await written();
+    await closed(second.engine, recentSearchesBoxName);
     const third = await engineWithStore(first.documentsPath);
     await third.engine.recentSearches.load();
     expect(third.engine.recentSearches.texts).toEqual([]);
@@ -50,7 +53,7 @@ describe('recent searches', () => {
   test('a search added before the box was read is not lost to what the box held', async () => {
     const first = await engineWithStore();
     first.engine.recentSearches.add('ролл');
-    await written();
+    await closed(first.engine, recentSearchesBoxName);
     const second = await engineWithStore(first.documentsPath);
     second.engine.recentSearches.add('пицца');
     await second.engine.recentSearches.load();
@@ -69,7 +72,7 @@ describe('favourites', () => {
     favourites.toggle(product(17, 'Чизкейк'));
     favourites.toggle(product(16, 'Пепперони'));
     expect(favourites.has('16')).toBe(false);
-    await written();
+    await closed(first.engine, favouritesBoxName);
 
     const second = await engineWithStore(first.documentsPath);
     await second.engine.favourites.load();
