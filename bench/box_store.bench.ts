@@ -1,8 +1,9 @@
 /**
  * Box store against raw node:fs appends and a better-sqlite3 key-value table, on one
- * workload: 10,000 puts of 200-byte texts to one box, then opening that box.
+ * workload: 10,000 puts of 200-byte texts to one box, then opening that box; and the open
+ * time of boxes of 1,000, 10,000 and 100,000 live entries (the cost per entry should not grow).
  * Prints ratios measured side by side in this run; a missed goal is reported, not fatal.
- * Memory is measured in a fresh child process so other measures do not blur it.
+ * Memory is measured in a fresh child process per box so other measures do not blur it.
  */
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -21,19 +22,25 @@ import { BoxStore } from '../src/torgo_core/core/box_store/box_store';
 import { FrameWriter } from '../src/torgo_core/core/box_store/frame';
 import { setLogSink } from '../src/torgo_core/core/helpers/logger';
 import { nodeFileSystem } from '../src/torgo_core/platform/documents_directory/node';
+import { printAtLeastGoal, printAtMostGoal } from './support/report';
 
 const PUTS = 10_000;
 const APPEND_ROUNDS = 5;
 const OPEN_ROUNDS = 25;
 const BOX = 'bench';
+/** Live entries of the boxes whose open time is set against their size. */
+const SCALES = [1_000, 10_000, 100_000];
+const SCALE_GOAL = 1.5;
 
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;
 setLogSink(() => {});
 
-const keys = Array.from({ length: PUTS }, (_, i) => `product.${String(i).padStart(5, '0')}`);
+const keyOf = (i: number) => `product.${String(i).padStart(6, '0')}`;
 // 199 characters, one of them Cyrillic: 200 bytes of UTF-8.
-const texts = keys.map((key, i) => `${key}:${'абвгд'.charAt(i % 5)}`.padEnd(199, 'x'));
+const textOf = (i: number) => `${keyOf(i)}:${'абвгд'.charAt(i % 5)}`.padEnd(199, 'x');
+const keys = Array.from({ length: PUTS }, (_, i) => keyOf(i));
+const texts = keys.map((_, i) => textOf(i));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -113,23 +120,25 @@ class Contenders {
     return elapsed;
   }
 
-  /** A directory with the box of all entries written, for the opening measures. */
-  async filled(): Promise<string> {
+  /** A directory with a box of `entries` entries written, for the opening measures. */
+  async filled(entries = PUTS): Promise<string> {
     const directory = this.fresh();
     const box = await (await storeIn(directory)).openBox(BOX);
-    await Promise.all(keys.map((key, i) => box.put(key, texts[i] as string)));
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < entries; i++) writes.push(box.put(keyOf(i), textOf(i)));
+    await Promise.all(writes);
     await box.close();
     return directory;
   }
 
-  async storeOpen(directory: string): Promise<number> {
+  async storeOpen(directory: string, entries = PUTS): Promise<number> {
     const store = await storeIn(directory);
     let box: Box | null = null;
     const elapsed = await time(async () => {
       box = await store.openBox(BOX);
     });
     const opened = box as Box | null;
-    if (opened?.keys.length !== PUTS) throw new Error('Box opened wrong');
+    if (opened?.keys.length !== entries) throw new Error('Box opened wrong');
     await opened.close();
     return elapsed;
   }
@@ -163,22 +172,22 @@ function memoryNow(): Memory {
   return { rss: usage.rss, held: usage.heapUsed + usage.arrayBuffers };
 }
 
-/** Child process: one box of all entries, just opened and after every value was read. */
-async function measureMemory(directory: string): Promise<void> {
+/** Child process: one box, just opened and after every value was read. */
+async function measureMemory(directory: string, entries: number): Promise<void> {
   const store = await storeIn(directory);
   const before = memoryNow();
   const box = await store.openBox(BOX);
   const opened = memoryNow();
   for (const key of box.keys) box.get(key);
   const read = memoryNow();
-  if (box.keys.length !== PUTS) throw new Error('Box opened wrong');
+  if (box.keys.length !== entries) throw new Error('Box opened wrong');
   const delta = (after: Memory): Memory => ({ rss: after.rss - before.rss, held: after.held - before.held });
   process.send?.({ opened: delta(opened), read: delta(read) });
 }
 
-function memoryInChild(directory: string): Promise<{ opened: Memory; read: Memory }> {
+function memoryInChild(directory: string, entries: number): Promise<{ opened: Memory; read: Memory }> {
   return new Promise((resolve, reject) => {
-    const child = fork(__filename, ['--memory', directory], { stdio: 'inherit' });
+    const child = fork(__filename, ['--memory', directory, String(entries)], { stdio: 'inherit' });
     child.once('message', (result) => resolve(result as { opened: Memory; read: Memory }));
     child.once('error', reject);
     child.once('exit', (code) => code !== 0 && reject(new Error(`Memory probe exited with ${code}`)));
@@ -186,8 +195,35 @@ function memoryInChild(directory: string): Promise<{ opened: Memory; read: Memor
 }
 
 function line(label: string, ratio: number, goal: number | null, detail: string): void {
-  const verdict = goal === null ? '' : `goal >= ${goal}: ${ratio >= goal ? 'met' : 'MISSED'}`;
-  console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2).padStart(7)}   ${verdict.padEnd(20)} ${detail}`);
+  if (goal !== null) printAtLeastGoal(label, ratio, goal, detail);
+  else console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2).padStart(7)}   ${''.padEnd(20)} ${detail}`);
+}
+
+interface Scale {
+  entries: number;
+  openMs: number;
+  memory: { opened: Memory; read: Memory };
+}
+
+/** Boxes of each size, opened in turn round after round so that drift hits all alike. */
+async function openAtScales(run: Contenders): Promise<Scale[]> {
+  const directories = [];
+  for (const entries of SCALES) directories.push(await run.filled(entries));
+  const times: number[][] = SCALES.map(() => []);
+  const rounds = 9;
+  for (let round = -1; round < rounds; round++) {
+    for (const [i, entries] of SCALES.entries()) {
+      const elapsed = await run.storeOpen(directories[i] as string, entries);
+      // The first round warms the code up.
+      if (round >= 0) times[i]?.push(elapsed);
+    }
+  }
+  const scales: Scale[] = [];
+  for (const [i, entries] of SCALES.entries()) {
+    const memory = await memoryInChild(directories[i] as string, entries);
+    scales.push({ entries, openMs: median(times[i] as number[]), memory });
+  }
+  return scales;
 }
 
 async function main(): Promise<void> {
@@ -195,7 +231,7 @@ async function main(): Promise<void> {
   try {
     const run = new Contenders(root);
     const directory = await run.filled();
-    const memory = await memoryInChild(directory);
+    const memory = await memoryInChild(directory, PUTS);
 
     const together: number[] = [];
     const oneByOne: number[] = [];
@@ -231,7 +267,7 @@ async function main(): Promise<void> {
       0.7,
       `store ${ms(t)}; raw per-frame node:fs appends ${ms(r)}`,
     );
-    line('each put awaited / raw appends', r / o, 0.7, `store ${ms(o)}`);
+    line('each put awaited / raw appends', r / o, 0.95, `store ${ms(o)}`);
     line(
       'puts issued together / SQLite upserts',
       s / t,
@@ -239,7 +275,7 @@ async function main(): Promise<void> {
       `SQLite (WAL, synchronous=NORMAL, one transaction per upsert) ${ms(s)}`,
     );
     line('each put awaited / SQLite upserts', s / o, null, 'for reference');
-    line('open / read file and check every CRC', ch / op, 0.5, `open ${ms(op)}; read + CRC ${ms(ch)}`);
+    line('open / read file and check every CRC', ch / op, 0.6, `open ${ms(op)}; read + CRC ${ms(ch)}`);
     for (const [label, use] of [
       ['just opened', memory.opened],
       ['every value read', memory.read],
@@ -248,13 +284,37 @@ async function main(): Promise<void> {
         `  memory per ${PUTS} entries, ${label}: resident ${mb(use.rss)}, JS heap + buffers ${mb(use.held)}`,
       );
     }
+
+    const scales = await openAtScales(run);
+    const perEntry = scales.map((scale) => (scale.openMs * 1e6) / scale.entries);
+    console.log('  opening boxes of 200-byte texts, by live entries (medians):');
+    for (const [i, scale] of scales.entries()) {
+      const perLive = (use: Memory) => `${Math.round(use.held / scale.entries)} B`;
+      console.log(
+        `    ${scale.entries.toLocaleString('en').padStart(7)} entries: open ${ms(scale.openMs)}, ` +
+          `${Math.round(perEntry[i] as number)} ns per entry; memory per live entry (JS heap + buffers) ` +
+          `${perLive(scale.memory.opened)} just opened, ${perLive(scale.memory.read)} with every value read`,
+      );
+    }
+    const [smallest, largest] = [scales[0] as Scale, scales.at(-1) as Scale];
+    const slope = (largest.openMs - smallest.openMs) / (largest.entries - smallest.entries);
+    console.log(
+      `    a straight line through the ends: ${ms(smallest.openMs - slope * smallest.entries)} whatever the size ` +
+        `(file operations) + ${Math.round(slope * 1e6)} ns per entry`,
+    );
+    printAtMostGoal(
+      'open time per entry: most / least of 1k–100k',
+      Math.max(...perEntry) / Math.min(...perEntry),
+      SCALE_GOAL,
+      `per entry ${perEntry.map((ns) => `${Math.round(ns)} ns`).join(', ')}`,
+    );
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
 }
 
 if (process.argv[2] === '--memory') {
-  void measureMemory(process.argv[3] as string);
+  void measureMemory(process.argv[3] as string, Number(process.argv[4]));
 } else {
   main().catch((error: unknown) => {
     console.error(error);

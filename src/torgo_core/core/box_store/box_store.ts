@@ -125,9 +125,8 @@ export class BoxStore {
     } else if (!hasData) {
       await fs.writeFileFlushed(paths.data, new Uint8Array(0));
     }
-    await fs.createLockFile(paths.lock);
-
-    const bytes = await fs.readFile(paths.data);
+    // The lock file only marks the box open: it need not exist before the read.
+    const [bytes] = await Promise.all([fs.readFile(paths.data), fs.createLockFile(paths.lock)]);
     const content = readBoxFile(bytes);
     let needsRewrite = false;
     if (content.damaged) {
