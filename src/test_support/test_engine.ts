@@ -3,6 +3,7 @@ import { apiConfig } from '../shop_configurations/midori_config/api_config';
 import { shopConfig } from '../shop_configurations/midori_config/shop_config';
 import type { OperatingSystem } from '../torgo_core/platform/platform_info/types';
 import { createTestPlatformServices, type TestPlatformServices } from '../torgo_core/platform/test_services';
+import { ApiConfig, type RequestTimeLimits } from '../torgo_core/shop_engines/base_engine/api/api_config';
 import type { CartAndOrdersConfig } from '../torgo_core/shop_engines/base_engine/config/cart_and_orders_config';
 import { ShopConfig } from '../torgo_core/shop_engines/base_engine/config/shop_config';
 import type { IShopWidgetBuilder } from '../torgo_core/shop_engines/base_engine/builder/i_shop_widget_builder';
@@ -23,6 +24,8 @@ export interface TestEngineOptions {
   shopConfig?: ShopConfig;
   /** In place of the shop's cart and order features; `new CartAndOrdersConfig()` turns them all off. */
   cartAndOrdersConfig?: CartAndOrdersConfig;
+  /** Shorter request time limits, so a test of a stalled request need not wait the real ones. */
+  timeLimits?: RequestTimeLimits;
 }
 
 export interface TestEngine {
@@ -51,7 +54,9 @@ export function createTestEngine(host: string, options: TestEngineOptions = {}):
   const config = options.cartAndOrdersConfig
     ? new ShopConfig({ ...base, cartAndOrdersConfig: options.cartAndOrdersConfig })
     : base;
-  const engine = new OsShopEngine(apiConfig(platform.settings), config, platform, createWidgetBuilder);
+  const { host: apiHost, isSecure, defaultParams } = apiConfig(platform.settings);
+  const api = new ApiConfig({ host: apiHost, isSecure, defaultParams, timeLimits: options.timeLimits });
+  const engine = new OsShopEngine(api, config, platform, createWidgetBuilder);
   return { engine, platform };
 }
 

@@ -10,6 +10,13 @@ export interface HttpResponseInfo {
   readonly body: string;
 }
 
+/**
+ * Why a request got no answer at all: the device was offline, the platform could not be
+ * reached (refused, no route, name not found, connection dropped), or no whole answer came
+ * within the time limit.
+ */
+export type RequestFailure = 'offline' | 'unreachable' | 'timeout';
+
 /** One result of one request; failures are values, never exceptions. */
 export class BaseApiResponse {
   readonly httpResponse: HttpResponseInfo | null;
@@ -17,17 +24,21 @@ export class BaseApiResponse {
   readonly jsonData: JsonValue | null;
   /** A message for the user; set when the request failed. */
   readonly error: string | null;
+  /** Set when the request failed without an answer; none when the platform answered. */
+  readonly failure: RequestFailure | null;
 
   constructor(
     options: {
       httpResponse?: HttpResponseInfo | null;
       jsonData?: JsonValue | null;
       error?: string | null;
+      failure?: RequestFailure | null;
     } = {},
   ) {
     this.httpResponse = options.httpResponse ?? null;
     this.jsonData = options.jsonData === undefined ? null : options.jsonData;
     this.error = options.error ?? null;
+    this.failure = options.failure ?? null;
     if (!this.httpResponse) log('No server response');
     if (this.isError) log(`Error: ${this.error}`);
   }
@@ -48,6 +59,8 @@ export class ApiResponse<T> extends BaseApiResponse {
       httpResponse: base?.httpResponse,
       jsonData: base?.jsonData,
       error: options.error ?? base?.error,
+      // A text of its own means the answer came and its data was wrong.
+      failure: options.error === undefined ? base?.failure : null,
     });
     this.data = data;
   }

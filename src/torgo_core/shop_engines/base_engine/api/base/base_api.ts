@@ -22,14 +22,19 @@ import { maskParams, scrubSecrets, secretParamNames, secretValues } from './requ
  */
 export const maxResponseBytes = 4 * 1024 * 1024;
 
-/** Per-request options of a GET. */
+/** Per-request options. */
 export interface RequestOptions {
-  /** Abort the request when no whole answer came within this many milliseconds. */
+  /** Abort the request when no whole answer came within this many milliseconds (else the configured limit). */
   readonly timeoutMs?: number;
 }
 
 class RequestTimeout extends Error {
   override readonly name = 'RequestTimeout';
+}
+
+/** The platform could not be reached or the connection broke before the whole answer came. */
+class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
 }
 
 /**
@@ -42,30 +47,30 @@ export class BaseApi extends ShopComponent {
     params: ApiParams = {},
     options: RequestOptions = {},
   ): Promise<BaseApiResponse> {
-    if (await this.isInternetNotAvailable()) return new BaseApiResponse({ error: offlineErrorText });
+    if (await this.isInternetNotAvailable()) return offlineResponse();
     let secrets: string[] = [];
-    const timeout = startTimeout(options.timeoutMs);
     try {
       const query = await this.prepareParams(params);
       secrets = this.secretsOf(query);
       log(`Send GET request: ${this.composeUri(path, this.masked(query))}`);
-      const response = await fetch(this.composeUri(path, query), {
-        method: 'GET',
-        headers: this.prepareHeaders(),
-        signal: timeout?.signal,
-      });
-      return this.parseResponse(await readResponse(response));
+      const response = await exchange(
+        this.composeUri(path, query),
+        { method: 'GET', headers: this.prepareHeaders() },
+        options.timeoutMs ?? this.shopEngine.apiConfig.timeLimits.getMs,
+      );
+      return this.parseResponse(response);
     } catch (error) {
-      const failure = timeout?.fired ? new RequestTimeout(`no answer within ${options.timeoutMs} ms`) : error;
-      log(`Error: ${scrubSecrets(describe(failure), secrets)}`);
-      return new BaseApiResponse({ error: this.getFailureText(failure, secrets) });
-    } finally {
-      timeout?.cancel();
+      log(`Error: ${scrubSecrets(describe(error), secrets)}`);
+      return failureResponse(error, getFailureText(error, secrets));
     }
   }
 
-  async sendPostRequest(path: string, params: ApiParams = {}): Promise<BaseApiResponse> {
-    if (await this.isInternetNotAvailable()) return new BaseApiResponse({ error: offlineErrorText });
+  async sendPostRequest(
+    path: string,
+    params: ApiParams = {},
+    options: RequestOptions = {},
+  ): Promise<BaseApiResponse> {
+    if (await this.isInternetNotAvailable()) return offlineResponse();
     let secrets: string[] = [];
     try {
       const query = await this.prepareParams({});
@@ -74,22 +79,23 @@ export class BaseApi extends ShopComponent {
       log(
         `Send POST request: ${this.composeUri(path, this.masked(query))}, params: ${paramsText(this.masked(body))}`,
       );
-      const response = await fetch(this.composeUri(path, query), {
-        method: 'POST',
-        headers: {
-          ...this.prepareHeaders(),
-          'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      const response = await exchange(
+        this.composeUri(path, query),
+        {
+          method: 'POST',
+          headers: {
+            ...this.prepareHeaders(),
+            'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+          },
+          body: formEncode(body),
         },
-        body: formEncode(body),
-      });
-      const info = await readResponse(response);
+        options.timeoutMs ?? this.shopEngine.apiConfig.timeLimits.postMs,
+      );
       log('parseResponse');
-      return this.parseResponse(info);
+      return this.parseResponse(response);
     } catch (error) {
       log(`Error: ${scrubSecrets(describe(error), secrets)}`);
-      if (error instanceof ResponseTooLarge) return new BaseApiResponse({ error: responseTooLargeText });
-      const text = typeof error === 'string' ? scrubSecrets(error, secrets) : unknownErrorText;
-      return new BaseApiResponse({ error: text });
+      return failureResponse(error, postFailureText(error, secrets));
     }
   }
 
@@ -152,14 +158,6 @@ export class BaseApi extends ShopComponent {
   private secretsOf(params: SentParams): string[] {
     return secretValues(params, this.secretParamNames());
   }
-
-  /** A GET failure: the exception's text, except for malformed bodies, which get a clear message. */
-  private getFailureText(error: unknown, secrets: readonly string[]): string {
-    if (error instanceof DecodeError) return decodeFailureText;
-    if (error instanceof RequestTimeout) return timeoutErrorText;
-    if (error instanceof ResponseTooLarge) return responseTooLargeText;
-    return scrubSecrets(error instanceof Error ? error.message : String(error), secrets);
-  }
 }
 
 /** The address of `path` on the shop platform with exactly `query` (HTTPS unless the setting says not). */
@@ -169,16 +167,60 @@ export function composeRequestUri(config: ApiConfig, path: string, query: SentPa
   return encoded ? `${uri}?${encoded}` : uri;
 }
 
-/** An abort signal that fires after `ms`; none without a limit. */
-function startTimeout(ms: number | undefined) {
-  if (ms === undefined) return null;
+/**
+ * Sends the request and reads its whole answer within `limitMs`. What goes wrong on the way
+ * becomes a `RequestTimeout`, a `ResponseTooLarge` or a `TransportFailure` (the fetch
+ * implementation's own error, "Failed to fetch" or "Network request failed", only in its text).
+ */
+async function exchange(uri: string, init: RequestInit, limitMs: number): Promise<HttpResponseInfo> {
   const controller = new AbortController();
-  const state = { signal: controller.signal, fired: false, cancel: () => clearTimeout(timer) };
+  let timedOut = false;
   const timer = setTimeout(() => {
-    state.fired = true;
+    timedOut = true;
     controller.abort();
-  }, ms);
-  return state;
+  }, limitMs);
+  try {
+    return await readResponse(await fetch(uri, { ...init, signal: controller.signal }));
+  } catch (error) {
+    if (timedOut) throw new RequestTimeout(`no answer within ${limitMs} ms`);
+    if (error instanceof ResponseTooLarge) throw error;
+    throw new TransportFailure(describe(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function offlineResponse(): BaseApiResponse {
+  return new BaseApiResponse({ error: offlineErrorText, failure: 'offline' });
+}
+
+function failureResponse(error: unknown, text: string): BaseApiResponse {
+  const failure =
+    error instanceof RequestTimeout ? 'timeout' : error instanceof TransportFailure ? 'unreachable' : null;
+  return new BaseApiResponse({ error: text, failure });
+}
+
+/** The texts that both methods give alike; none for the rest. */
+function commonFailureText(error: unknown): string | null {
+  if (error instanceof TransportFailure) return httpErrorText;
+  if (error instanceof RequestTimeout) return timeoutErrorText;
+  if (error instanceof ResponseTooLarge) return responseTooLargeText;
+  return null;
+}
+
+/** A GET failure: a clear message for a malformed body, else the exception's text. */
+function getFailureText(error: unknown, secrets: readonly string[]): string {
+  const common = commonFailureText(error);
+  if (common !== null) return common;
+  if (error instanceof DecodeError) return decodeFailureText;
+  return scrubSecrets(error instanceof Error ? error.message : String(error), secrets);
+}
+
+/** A POST failure: a thrown text as it is, anything else the unknown-error text. */
+function postFailureText(error: unknown, secrets: readonly string[]): string {
+  const common = commonFailureText(error);
+  if (common !== null) return common;
+  return typeof error === 'string' ? scrubSecrets(error, secrets) : unknownErrorText;
 }
 
 async function readResponse(response: Response): Promise<HttpResponseInfo> {

@@ -9,7 +9,9 @@ import {
   unknownErrorText,
 } from '../../../../core/messages';
 import { createTestEngine, type TestEngine } from '../../../../../test_support/test_engine';
+import type { RequestTimeLimits } from '../../../base_engine/api/api_config';
 import { maxResponseBytes } from '../../../base_engine/api/base/base_api';
+import type { BaseApiResponse } from '../../../base_engine/api/base_api_response';
 import { OsBaseApi, dataMissingText, metaMissingText } from '../os_base_api';
 import {
   envelope,
@@ -23,10 +25,15 @@ const appKey = 'configured-app-key_0123456789';
 const token = 'secret-token/with+signs=';
 
 let server: HttpTestServer;
+/** A loopback port nothing listens on: connecting is refused. */
+let closedPortHost: string;
 const log = captureLogLines();
 
 beforeAll(async () => {
   server = await startHttpTestServer();
+  const closed = await startHttpTestServer();
+  closedPortHost = closed.host;
+  await closed.close();
 });
 afterAll(() => server.close());
 
@@ -36,9 +43,13 @@ beforeEach(() => {
 });
 
 async function startedApi(
-  options: { os?: OperatingSystem; signedIn?: boolean } = {},
+  options: { os?: OperatingSystem; signedIn?: boolean; host?: string; timeLimits?: RequestTimeLimits } = {},
 ): Promise<TestEngine & { api: OsBaseApi }> {
-  const testEngine = createTestEngine(server.host, { appKey, os: options.os });
+  const testEngine = createTestEngine(options.host ?? server.host, {
+    appKey,
+    os: options.os,
+    timeLimits: options.timeLimits,
+  });
   const api = new OsBaseApi();
   await testEngine.engine.boxStore.init(testEngine.platform.documents.documentsPath);
   await api.startComponent(testEngine.engine);
@@ -175,26 +186,48 @@ describe('responses', () => {
     expect(response.isError).toBe(expected.error !== null);
     expect(response.jsonData).toEqual(expected.data);
     expect(response.httpResponse !== null).toBe(expected.http);
+    // The platform answered, whatever it said.
+    expect(response.failure).toBeNull();
   });
 
-  test('GET: a dropped connection is an error with the exception text and no response', async () => {
-    server.handle(dropped);
-    const { api } = await startedApi();
-    const response = await api.sendGetRequest('project/settings/get', {});
-    expect(response.isError).toBe(true);
-    expect(response.httpResponse).toBeNull();
-    expect(log.lines).toContain('No server response');
-  });
-
-  test.each<[string, TestHandler]>([
-    ['a dropped connection', dropped],
-    ['a body that is not JSON', json(200, 'not json')],
-  ])('POST: %s gives the unknown-error text', async (_name, handler) => {
-    server.handle(handler);
+  test('POST: a body that is not JSON gives the unknown-error text', async () => {
+    server.handle(json(200, 'not json'));
     const { api } = await startedApi();
     const response = await api.sendPostRequest('common/order/create', { name: 'x' });
     expect(response.error).toBe(unknownErrorText);
+    expect(response.failure).toBeNull();
   });
+
+  test.each<[string, () => Promise<TestEngine & { api: OsBaseApi }>]>([
+    [
+      'a dropped connection',
+      () => {
+        server.handle(dropped);
+        return startedApi();
+      },
+    ],
+    ['a refused connection', () => startedApi({ host: closedPortHost })],
+  ])(
+    'an unreachable platform (%s): both methods say so in Russian, the exception only in the log',
+    async (_name, start) => {
+      const { api } = await start();
+      for (const send of [
+        () => api.sendGetRequest('project/settings/get', {}),
+        () => api.sendPostRequest('common/order/create', { name: 'x' }),
+      ]) {
+        log.lines.length = 0;
+        const response = await send();
+        expect(response.error).toBe(httpErrorText);
+        expect(response.failure).toBe('unreachable');
+        expect(response.httpResponse).toBeNull();
+        expect(log.lines).toContain('No server response');
+        // Node's fetch says "fetch failed"; the cause travels only to the debug log.
+        expect(log.lines.some((line) => /^Error: TransportFailure: TypeError: fetch failed/.test(line))).toBe(
+          true,
+        );
+      }
+    },
+  );
 
   test.each<[string, TestHandler]>([
     // A valid envelope just over the limit, with and without its length announced.
@@ -225,18 +258,46 @@ describe('responses', () => {
     expect((await api.sendGetRequest('common/product/list', {})).jsonData).toBe(text);
   });
 
-  test('GET with a time limit: a server that never answers gives the timeout text', async () => {
-    server.handle(() => undefined);
-    const { api } = await startedApi();
-    const response = await api.sendGetRequest('common/order/cheking-purchased', {}, { timeoutMs: 50 });
-    expect(response.error).toBe(timeoutErrorText);
+  describe('a platform that never answers', () => {
+    beforeEach(() => server.handle(() => undefined));
+    const limits = { getMs: 40, postMs: 80 };
+
+    test.each<[string, (api: OsBaseApi) => Promise<BaseApiResponse>]>([
+      ['GET', (api) => api.sendGetRequest('common/product/list', {})],
+      ['POST', (api) => api.sendPostRequest('common/order/create', { name: 'x' })],
+    ])('%s gives up at its configured limit with the timeout text', async (_name, send) => {
+      const { api } = await startedApi({ timeLimits: limits });
+      const response = await send(api);
+      expect(response.error).toBe(timeoutErrorText);
+      expect(response.failure).toBe('timeout');
+      expect(response.httpResponse).toBeNull();
+    });
+
+    test('a limit given with the request replaces the configured one', async () => {
+      const { api } = await startedApi({ timeLimits: { getMs: 60_000, postMs: 60_000 } });
+      const got = await api.sendGetRequest('common/order/cheking-purchased', {}, { timeoutMs: 50 });
+      expect(got.failure).toBe('timeout');
+      const posted = await api.sendPostRequest('common/order/create', {}, { timeoutMs: 50 });
+      expect(posted.failure).toBe('timeout');
+    });
+
+    test('a body that stalls halfway counts as no answer in time', async () => {
+      server.handle((_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json', 'transfer-encoding': 'chunked' });
+        response.write('{"meta": {"success": true}, "da');
+      });
+      const { api } = await startedApi({ timeLimits: limits });
+      expect((await api.sendGetRequest('common/product/list', {})).error).toBe(timeoutErrorText);
+    });
   });
 
   test('offline: nothing is sent and both methods give the offline text', async () => {
     const { api, platform } = await startedApi();
     platform.connectivity.set('none');
     expect((await api.sendGetRequest('project/settings/get', {})).error).toBe(offlineErrorText);
-    expect((await api.sendPostRequest('common/order/create', {})).error).toBe(offlineErrorText);
+    const posted = await api.sendPostRequest('common/order/create', {});
+    expect(posted.error).toBe(offlineErrorText);
+    expect(posted.failure).toBe('offline');
     expect(server.requests).toHaveLength(0);
   });
 });
