@@ -16,7 +16,7 @@ export function buildMidoriApp(platform: PlatformServices): ReactElement {
     () => new ShopWidgetBuilder(),
   );
   // The store, the settings and the home blocks load while React mounts; the shell joins in.
-  void engine.startOrJoin();
+  engine.beginStart();
   return (
     <ShopApplication
       shopEngine={engine}

@@ -11,6 +11,7 @@ import { OsShopEngine } from '../shop_engines/online_store/shop_engine';
 import { ApplicationPausedEvent, ApplicationResumeEvent, LogoutEvent } from './events/app_events';
 import { retryText } from './messages';
 import { ShopApplication, startFailedText } from './shop_application';
+import { ShopApplicationState } from './shop_application_state';
 import { newVersionText, reloadText } from './view/update_prompt';
 
 let rootMounts = 0;
@@ -71,6 +72,38 @@ test('a failed start offers a retry that reruns the whole start', async () => {
   await act(async () => finishThird(true));
   await screen.findByTestId('root');
   expect(start).toHaveBeenCalledTimes(3);
+});
+
+test('two taps on "Повторить" before the screen changes run one start and listen for logouts once', async () => {
+  const platform = createTestPlatformServices();
+  const engine = new OsShopEngine(
+    apiConfig(platform.settings),
+    shopConfig(),
+    platform,
+    () => new ShopWidgetBuilder(),
+  );
+  let finishSecond: (value: boolean) => void = () => {};
+  const start = jest
+    .spyOn(engine, 'start')
+    .mockResolvedValueOnce(false)
+    .mockImplementationOnce(() => new Promise<boolean>((resolve) => (finishSecond = resolve)));
+  const subscribe = jest.spyOn(engine.bus, 'on');
+  const shell = new ShopApplicationState({
+    shopEngine: engine,
+    shopConfig: engine.shopConfig,
+    uiConfig: engine.shopConfig.uiConfig,
+  });
+  shell.attach();
+  await waitFor(() => expect(shell._engineStartFailed).toBe(true));
+
+  shell.retryStart();
+  shell.retryStart();
+  finishSecond(true);
+  await waitFor(() => expect(shell._engineStarted).toBe(true));
+  await new Promise((resolve) => setTimeout(resolve, 950));
+  expect(start).toHaveBeenCalledTimes(2);
+  expect(subscribe.mock.calls.filter(([type]) => type === LogoutEvent)).toHaveLength(1);
+  shell.detach();
 });
 
 test('a start that throws shows the retry screen and reaches crash reports', async () => {

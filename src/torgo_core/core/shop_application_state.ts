@@ -28,6 +28,9 @@ export class ShopApplicationState extends ComponentState {
   _engineStartFailed = false;
   private removeLifecycleObserver: (() => void) | null = null;
   private logoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private logoutSubscription: EventSubscription | null = null;
+  /** A start is under way: a second tap on "Повторить" starts nothing more. */
+  private starting = false;
 
   constructor(readonly widget: ShopApplicationProps) {
     super();
@@ -47,9 +50,12 @@ export class ShopApplicationState extends ComponentState {
     if (this.logoutTimer) clearTimeout(this.logoutTimer);
     for (const subscription of this._subscriptions) subscription.cancel();
     this._subscriptions = [];
+    this.logoutSubscription = null;
   }
 
   async startEngine(): Promise<void> {
+    if (this.starting || this._engineStarted) return;
+    this.starting = true;
     let started: boolean;
     try {
       started = await this.widget.shopEngine.startOrJoin();
@@ -57,6 +63,8 @@ export class ShopApplicationState extends ComponentState {
       // A start that throws must not leave the customer behind an endless spinner.
       this.widget.shopEngine.platform.crashReports.recordUncaughtError(error);
       started = false;
+    } finally {
+      this.starting = false;
     }
     log(`Shop engine start result: ${started}`);
     if (started) {
@@ -68,6 +76,7 @@ export class ShopApplicationState extends ComponentState {
         this._engineStarted = true;
         this._engineStartFailed = false;
       });
+      if (this.logoutTimer) clearTimeout(this.logoutTimer);
       this.logoutTimer = setTimeout(() => this.addLogoutEventSubscription(), logoutSubscriptionDelayMs);
     } else {
       this.setState(() => {
@@ -78,6 +87,7 @@ export class ShopApplicationState extends ComponentState {
 
   /** "Повторить": the spinner comes back and the whole start runs again on the same engine. */
   retryStart(): void {
+    if (this.starting || !this._engineStartFailed) return;
     this.setState(() => {
       this._engineStartFailed = false;
     });
@@ -96,11 +106,12 @@ export class ShopApplicationState extends ComponentState {
 
   protected addLogoutEventSubscription(): void {
     this.logoutTimer = null;
-    if (!this.mounted) return;
+    if (!this.mounted || this.logoutSubscription) return;
     // Kept for the life of the shell: a customer may sign in and log out again in one run.
     const subscription = this.widget.shopEngine.bus.on(LogoutEvent, () =>
       resetToFreshRoot(this._navigatorKey),
     );
+    this.logoutSubscription = subscription;
     this._subscriptions.push(subscription);
   }
 }

@@ -16,9 +16,19 @@ import {
 import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import type { ISlideshowBanner } from '../shop_engines/base_engine/entities/shop_information';
+import type { DashboardBlockFailure } from '../shop_engines/base_engine/dashboard/dashboard_provider';
 import { BannerSlideshowBlock, CategoryDashboardBlock, ProductDashboardBlock } from './dashboard_blocks';
 
 export const homeLoadFailedText = 'Не удалось загрузить главную страницу. Проверьте подключение к Интернету.';
+/** The first line of the failure card when the platform answered, over the request's own message. */
+export const homeLoadFailedTitle = 'Не удалось загрузить главную страницу.';
+
+/** The Internet is blamed only when no answer could come; otherwise the request says what went wrong. */
+export function homeLoadFailedMessage(failure: DashboardBlockFailure | null): string {
+  if (!failure || failure.failure === 'offline' || failure.failure === 'unreachable')
+    return homeLoadFailedText;
+  return `${homeLoadFailedTitle}\n${failure.text}`;
+}
 
 export class HomePageState extends BasePageState {
   // Set before the first build, so the first frame already shows the cart button and the
@@ -146,7 +156,7 @@ export class HomePageState extends BasePageState {
   private buildLoadFailed(): ReactNode {
     return (
       <LoadFailedPlaceholder
-        message={homeLoadFailedText}
+        message={homeLoadFailedMessage(this.shopEngine.dashboardProvider.lastFailure)}
         onRetry={() => void this.loadDashboard()}
         config={this.uiComponentsConfig}
         testID="home-load-failed"

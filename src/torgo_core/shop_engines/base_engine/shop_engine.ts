@@ -48,6 +48,8 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   private _favourites: FavouriteProducts | null = null;
   private _recentSearches: RecentSearches | null = null;
   private _startUnderWay: Promise<boolean> | null = null;
+  /** A start `beginStart` began whose answer no caller has taken yet. */
+  private _unclaimedStart: Promise<boolean> | null = null;
   readonly platform: PlatformServices;
   /** The local box store in the documents directory; initialised by `start`. */
   readonly boxStore: BoxStore;
@@ -135,10 +137,24 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   }
 
   /**
-   * `start`, or the start already under way: the app's entry begins it before the first
-   * render, and the shell then waits for that one instead of starting twice.
+   * Begins the start before the shell is there (the app's entry, while React mounts). Its
+   * answer waits for the shell's `startOrJoin`, however early the start ends.
+   */
+  beginStart(): void {
+    if (this._startUnderWay || this._unclaimedStart) return;
+    this._unclaimedStart = this.startOrJoin();
+  }
+
+  /**
+   * The answer of the start begun early, when nobody took it yet; else the start under way;
+   * else a new start. So the shell never starts twice what the entry began.
    */
   startOrJoin(): Promise<boolean> {
+    const early = this._unclaimedStart;
+    if (early) {
+      this._unclaimedStart = null;
+      return early;
+    }
     if (!this._startUnderWay) {
       const running = this.start().finally(() => {
         if (this._startUnderWay === running) this._startUnderWay = null;

@@ -136,6 +136,19 @@ test('a start asked for while one is under way joins it; one asked for later sta
   expect(start).toHaveBeenCalledTimes(2);
 });
 
+test('a start begun early keeps its answer for the first to ask, however early it ended', async () => {
+  const { engine } = createTestEngine(server.host);
+  const start = jest.spyOn(engine, 'start');
+  engine.beginStart();
+  // Ended before anyone asked (the shell mounts late on a slow phone).
+  expect(await start.mock.results[0]?.value).toBe(true);
+  expect(await engine.startOrJoin()).toBe(true);
+  expect(start).toHaveBeenCalledTimes(1);
+  // Once taken, a further ask is a new start (a retry).
+  expect(await engine.startOrJoin()).toBe(true);
+  expect(start).toHaveBeenCalledTimes(2);
+});
+
 test('a store that cannot open fails the start with its error, though requests went out meanwhile', async () => {
   const { engine, platform } = createTestEngine(server.host);
   jest.spyOn(platform.documents, 'ensureDirectory').mockRejectedValue(new Error('disk gone'));

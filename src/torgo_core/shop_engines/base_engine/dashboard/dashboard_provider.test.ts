@@ -108,3 +108,20 @@ test('when the settings fail, the banner block ends without banners and nothing 
   expect(engine.dashboardProvider.hasData(banners)).toBe(false);
   expect(crashReports.uncaughtErrors).toEqual([]);
 });
+
+test('a start that failed together with its blocks: the next start loads them again for home', async () => {
+  await fault({ path: 'project/settings/get', count: 1, kind: 'http', status: 500 });
+  await fault({ path: 'common/product/list', count: 4, kind: 'http', status: 500 });
+  await fault({ path: 'common/category/list', count: 1, kind: 'http', status: 500 });
+  const engine = testEngine();
+  const dashboard = engine.dashboardProvider;
+  expect(await engine.start()).toBe(false);
+  await dashboard.whenSettled();
+  expect(dashboard.loadedBlockCount).toBe(0);
+
+  expect(await engine.start()).toBe(true);
+  // Home's first load takes the round of the start that succeeded.
+  await dashboard.load();
+  expect(dashboard.isLoaded).toBe(true);
+  expect(dashboard.hasFailedBlocks).toBe(false);
+});

@@ -1,3 +1,6 @@
+import { log } from '../../../core/helpers/logger';
+import { unknownErrorText } from '../../../core/messages';
+import type { BaseApiResponse, RequestFailure } from '../api/base_api_response';
 import { ProductSearchCriterion } from '../entities/product_search_criterion';
 import {
   BannerDashboardBlockConfig,
@@ -10,6 +13,12 @@ import type { IProduct } from '../entities/i_product';
 import type { ISlideshowBanner } from '../entities/shop_information';
 import { ChangeNotifierShopComponent } from '../shop_component';
 import type { IShopEngine } from '../shop_engine';
+
+/** What a failed block's request said. */
+export interface DashboardBlockFailure {
+  readonly text: string;
+  readonly failure: RequestFailure | null;
+}
 
 export type DashboardBlockValue = readonly IProduct[] | readonly ICategory[] | readonly ISlideshowBanner[];
 
@@ -26,6 +35,8 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
   pendingBlockCount = 0;
   /** The last round of loads ended with a block that failed and nothing is under way. */
   hasFailedBlocks = false;
+  /** Why the last block that failed did: the request's message, and what kept its answer away. */
+  lastFailure: DashboardBlockFailure | null = null;
   private readonly countedBlocks = new Set<DashboardBlockConfig>();
   /** Block loads under way, so a second `load` waits for them instead of starting them again. */
   private readonly loadingBlocks = new Map<DashboardBlockConfig, Promise<void>>();
@@ -38,6 +49,8 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
    */
   override async startComponent(engine: IShopEngine): Promise<boolean> {
     if (!(await super.startComponent(engine))) return false;
+    // The round of an earlier start that failed is over; this start asks again.
+    this.startRound = null;
     const round = this.load();
     round.catch((error: unknown) => engine.platform.crashReports.recordUncaughtError(error));
     this.startRound = round;
@@ -76,7 +89,10 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
       tasks.push(task);
       started = true;
     }
-    if (started) this.hasFailedBlocks = false;
+    if (started) {
+      this.hasFailedBlocks = false;
+      this.lastFailure = null;
+    }
     await Promise.all(tasks);
   }
 
@@ -90,6 +106,11 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
     let loaded = false;
     try {
       loaded = await this.loadBlock(block);
+    } catch (error) {
+      // A fault of ours, not of the request: reported, and shown as a failed block.
+      log(`Dashboard block not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      this.shopEngine.platform.crashReports.recordUncaughtError(error);
+      this.lastFailure = { text: unknownErrorText, failure: null };
     } finally {
       this.loadingBlocks.delete(block);
       this.pendingBlockCount -= 1;
@@ -114,13 +135,13 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
       const response = await this.shopEngine.api.productApi.loadProducts(
         new ProductSearchCriterion({ categoryId: block.categoryId }),
       );
-      if (response.isError || !response.data) return false;
+      if (response.isError || !response.data) return this.failed(response);
       this.setItemValue(block, response.data);
       return true;
     }
     if (block instanceof CategoryDashboardBlockConfig) {
       const response = await this.shopEngine.api.categoryApi.loadCategories();
-      if (response.isError || !response.data) return false;
+      if (response.isError || !response.data) return this.failed(response);
       this.setItemValue(block, response.data);
       return true;
     }
@@ -129,6 +150,12 @@ export class DashboardProvider extends ChangeNotifierShopComponent {
       if (banners.ok && banners.value.length > 0) this.setItemValue(block, banners.value);
       return true;
     }
+    return false;
+  }
+
+  /** Keeps why the block failed; always false. */
+  private failed(response: BaseApiResponse): false {
+    this.lastFailure = { text: response.error || unknownErrorText, failure: response.failure };
     return false;
   }
 
