@@ -19,6 +19,8 @@ export class AppFixture {
   private readonly secrets = new SecretsWatch(this.environment.appKey);
   /** The demo platform serves its hostile texts too. */
   private hostile = false;
+  /** Where the platform keeps customers and orders, so a stopped platform starts again with them. */
+  private dbFile: string | undefined;
 
   get platformUrl(): string {
     return `http://127.0.0.1:${this.environment.platformPort}`;
@@ -29,8 +31,9 @@ export class AppFixture {
     return this.web.url;
   }
 
-  async setUp(options: { platform?: boolean; hostile?: boolean } = {}): Promise<void> {
+  async setUp(options: { platform?: boolean; hostile?: boolean; dbFile?: string } = {}): Promise<void> {
     this.hostile = options.hostile ?? false;
+    this.dbFile = options.dbFile;
     this.web = await serveStatic(this.environment.distDir);
     this.browser = await launchChromium();
     this.context = await this.newContext();
@@ -74,6 +77,7 @@ export class AppFixture {
       testMode: true,
       quiet: true,
       hostile: this.hostile,
+      dbFile: this.dbFile,
     });
   }
 
