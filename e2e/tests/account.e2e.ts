@@ -99,11 +99,10 @@ async function signIn(page: Page, digits: string): Promise<void> {
 async function logOut(page: Page): Promise<void> {
   await openInfoMenu(page);
   await (await onScreen(page, 'info-item-myOrders')).click();
-  page.once('dialog', (dialog) => {
-    assert.equal(dialog.message(), 'Вы уверены, что хотите выйти?');
-    void dialog.accept();
-  });
   await visible(page, 'my-orders-logout').click();
+  // The app's own question, not the browser's.
+  await expect(visible(page, 'confirm-dialog-message')).toHaveText('Вы уверены, что хотите выйти?');
+  await visible(page, 'confirm-dialog-confirm').click();
   await expect(await onScreen(page, 'home-block-0')).toBeVisible();
   await expect(page.getByTestId('my-orders-logout')).toHaveCount(0);
 }

@@ -68,11 +68,13 @@ test('a signed-in customer finds the order in "Мои заказы" with its det
   await saveScreenshot(page, 'order_details');
 
   await visible(page, 'app-bar-back').click();
-  page.once('dialog', (dialog) => {
-    assert.equal(dialog.message(), 'Вы уверены, что хотите выйти?');
-    void dialog.accept();
-  });
   await visible(page, 'my-orders-logout').click();
+  // The app's own question, not the browser's.
+  await expect(visible(page, 'confirm-dialog-message')).toHaveText('Вы уверены, что хотите выйти?');
+  // The question fades in.
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'logout_question');
+  await visible(page, 'confirm-dialog-confirm').click();
   await expect(await onScreen(page, 'home-block-0')).toBeVisible();
   await expect(page.getByTestId('my-orders-logout')).toHaveCount(0);
   await openInfoMenu(page);

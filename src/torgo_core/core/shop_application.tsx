@@ -8,6 +8,7 @@ import { useComponentState } from './controller/component_state';
 import { retryText } from './messages';
 import { ShopScopeProvider } from './controller/shop_scope_context';
 import { ShopApplicationState, type ShopApplicationProps } from './shop_application_state';
+import { AppNoticeBar } from './view/app_notice_bar';
 import { ThemeContext } from './view/theme';
 import { UpdatePrompt } from './view/update_prompt';
 
@@ -64,13 +65,16 @@ function StartedApp({ state }: { state: ShopApplicationState }) {
   return (
     <ShopScopeProvider providers={providers}>
       <ThemeContext.Provider value={state.buildThemeData()}>
-        <RootNavigator
-          navigatorKey={state._navigatorKey}
-          title={shopConfig.title}
-          buildRootPage={() => shopEngine.widgetBuilder.buildMainNavigationPage()}
-          addresses={shopEngine.widgetBuilder.pageAddresses}
-        />
-        {shopConfig.updatePromptEnabled ? <UpdatePrompt updates={shopEngine.platform.appUpdates} /> : null}
+        <View style={styles.fill}>
+          <RootNavigator
+            navigatorKey={state._navigatorKey}
+            title={shopConfig.title}
+            buildRootPage={() => shopEngine.widgetBuilder.buildMainNavigationPage()}
+            addresses={shopEngine.widgetBuilder.pageAddresses}
+          />
+          {shopConfig.updatePromptEnabled ? <UpdatePrompt updates={shopEngine.platform.appUpdates} /> : null}
+          <AppNoticeBar notices={shopEngine.notices} />
+        </View>
       </ThemeContext.Provider>
     </ShopScopeProvider>
   );

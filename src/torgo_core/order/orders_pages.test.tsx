@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { renderShopPage } from '../../test_support/page_test_harness';
@@ -80,21 +79,32 @@ test('my orders shows the card; its details show every row, lines counted and to
   within(line).getByText(`Итого: ${Math.round(three.productPrice * 300) / 100}₽`);
 });
 
-test('the logout action asks first; "Да" signs the customer out', async () => {
+test('the logout action asks in the app\'s own dialog: "Нет" keeps the customer, "Да" signs out', async () => {
   const { engine } = await customerWithOrder();
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    buttons?.find((button) => button.text === 'Да')?.onPress?.();
-  });
   renderShopPage(engine, () => engine.widgetBuilder.buildMyOrdersPage());
-  await act(async () => fireEvent.press(await screen.findByLabelText('Выйти')));
-  expect(alert).toHaveBeenCalledWith(
-    '',
-    'Вы уверены, что хотите выйти?',
-    expect.any(Array),
-    expect.anything(),
-  );
+  const logout = await screen.findByLabelText('Выйти');
+  fireEvent.press(logout);
+  expect(screen.getByTestId('confirm-dialog-message')).toHaveTextContent('Вы уверены, что хотите выйти?');
+  fireEvent.press(screen.getByText('Нет'));
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(engine.appUser.authenticated).toBe(true);
+
+  fireEvent.press(logout);
+  await act(async () => fireEvent.press(screen.getByText('Да')));
   expect(engine.appUser.authenticated).toBe(false);
-  alert.mockRestore();
+});
+
+test('a logout the secure store cannot carry out keeps the customer signed in and says so', async () => {
+  const { engine } = await customerWithOrder();
+  // The keychain refuses to delete (locked, or its service gone).
+  jest.spyOn(engine.platform.secureStore, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+  renderShopPage(engine, () => engine.widgetBuilder.buildMyOrdersPage());
+  fireEvent.press(await screen.findByLabelText('Выйти'));
+  await act(async () => fireEvent.press(screen.getByText('Да')));
+  expect(await screen.findByText('Не удалось выйти. Попробуйте еще раз')).toBeOnTheScreen();
+  expect(engine.appUser.authenticated).toBe(true);
+  expect(await engine.appUser.getAccessToken()).not.toBeNull();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
 });
 
 describe('an order with little in it', () => {

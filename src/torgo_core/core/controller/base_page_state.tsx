@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ShoppingCartBadge } from '../view/shopping_cart_badge';
 import { log } from '../helpers/logger';
 import { AppBar, AppBarTitle } from '../view/app_bar';
-import { confirmDialog } from '../../platform/confirm_dialog/confirm_dialog';
+import { ConfirmDialog, type ConfirmQuestion } from '../view/confirm_dialog';
 import { decorationStyle } from '../view/decoration_style';
 import { LoadingIndicator } from '../view/loading_indicator';
 import { MaterialIcon } from '../view/material_icon';
@@ -23,6 +23,8 @@ export interface BasePageProps {
 }
 
 export const messageDurationMs = 2000;
+export const logoutQuestionText = 'Вы уверены, что хотите выйти?';
+export const logoutFailedText = 'Не удалось выйти. Попробуйте еще раз';
 const scrimOpacity = 0.25;
 
 /** The shared frame of every screen: app bar, background, loading indicator, messages, offline banner. */
@@ -36,6 +38,8 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   isBodyScrimVisible = false;
   /** The message shown at the bottom of the screen, if any. */
   message: string | null = null;
+  /** The yes/no question shown over the screen, with how to answer it. */
+  question: { question: ConfirmQuestion; answer: (confirmed: boolean) => void } | null = null;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private _environment: PageEnvironment | null = null;
   private readonly scrim = new Animated.Value(0);
@@ -65,6 +69,8 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   override dispose(): void {
     if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = null;
+    // A question left open by a screen that went away counts as "no".
+    this.question?.answer(false);
   }
 
   build(): ReactElement {
@@ -89,6 +95,13 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
             message={this.message}
             onDismiss={() => this.hideMessage()}
             bottomInset={this.environment.insets.bottom}
+          />
+        ) : null}
+        {this.question ? (
+          <ConfirmDialog
+            question={this.question.question}
+            accentColor={this.uiConfig.accentColor}
+            onAnswer={this.question.answer}
           />
         ) : null}
       </View>
@@ -229,19 +242,37 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
     return this.environment.navigator.push(page, presentation);
   }
 
+  /** Shows `question` over the screen; resolves true for its confirming button. One at a time. */
+  askQuestion(question: ConfirmQuestion): Promise<boolean> {
+    if (this.question) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const answer = (confirmed: boolean) => {
+        if (this.question?.answer !== answer) return;
+        this.setState(() => (this.question = null));
+        resolve(confirmed);
+      };
+      this.setState(() => (this.question = { question, answer }));
+    });
+  }
+
   async onLogoutTap(): Promise<void> {
-    const confirmed = await confirmDialog({
-      message: 'Вы уверены, что хотите выйти?',
+    const confirmed = await this.askQuestion({
+      message: logoutQuestionText,
       cancelText: 'Нет',
       confirmText: 'Да',
     });
-    if (confirmed) await this.logout();
+    if (confirmed && this.mounted) await this.logout();
   }
 
   async logout(): Promise<void> {
     this.showLoadingIndicator();
-    await this.shopEngine.appUser.logout();
-    this.hideLoadingIndicator();
+    let signedOut = false;
+    try {
+      signedOut = await this.shopEngine.appUser.logout();
+    } finally {
+      this.hideLoadingIndicator();
+    }
+    if (!signedOut) this.showMessage(logoutFailedText);
   }
 
   /** On a tab screen switches to the cart tab; elsewhere opens a new cart screen. */

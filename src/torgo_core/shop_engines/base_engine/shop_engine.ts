@@ -1,3 +1,4 @@
+import { AppNotices } from '../../core/app_notices';
 import { BoxStore } from '../../core/box_store/box_store';
 import { EventBus } from '../../core/events/event_bus';
 import { log } from '../../core/helpers/logger';
@@ -43,6 +44,8 @@ export abstract class IShopEngine<A extends IApi = IApi> {
   readonly keyValueStorage: KeyValueStorage;
   readonly bus: EventBus;
   readonly paymentProcessor: IPaymentProcessor;
+  /** Messages for the customer that no one screen owns; the shell shows them. */
+  readonly notices = new AppNotices();
   private _internetMonitor: InternetMonitor | null = null;
   private _appUser: AppUser | null = null;
   private _favourites: FavouriteProducts | null = null;

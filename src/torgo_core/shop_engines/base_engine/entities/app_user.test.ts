@@ -93,7 +93,8 @@ describe('logout', () => {
     expect(secure.items.size).toBe(0);
   });
 
-  test('signs the session out even when the store cannot delete the token', async () => {
+  /** A signed-in user whose secure store cannot delete, and the logouts it publishes. */
+  async function lockedStore() {
     const bus = new EventBus();
     const events: LogoutEvent[] = [];
     bus.on(LogoutEvent, (event) => events.push(event));
@@ -101,12 +102,34 @@ describe('logout', () => {
     secure.items.set('accessToken', TOKEN);
     secure.deleteItem = () => Promise.reject(new Error('keychain locked'));
     const user = new AppUser(bus, await storage(), secure);
-    await user.logout();
+    await user.ready;
+    return { user, events };
+  }
+
+  test('a logout the store cannot carry out keeps the customer signed in and says so', async () => {
+    const { user, events } = await lockedStore();
+    expect(await user.logout()).toBe(false);
     await settle();
+    // Signed out for this run only, the customer would be signed in again after a restart.
+    expect(events).toHaveLength(0);
+    expect(user.authenticated).toBe(true);
+    expect(await user.getAccessToken()).toBe(TOKEN);
+    expect(log.lines).toContain('Access token not deleted: keychain locked');
+  });
+
+  test('a token the platform rejected signs out for this run even when the store cannot delete it', async () => {
+    const { user, events } = await lockedStore();
+    // Several answers at once said so: one sign-out.
+    const outcomes = await Promise.all([user.signOutRejected(), user.signOutRejected()]);
+    await settle();
+    expect(outcomes).toEqual([true, true]);
     expect(events).toHaveLength(1);
     expect(user.authenticated).toBe(false);
     expect(await user.getAccessToken()).toBeNull();
-    expect(log.lines).toContain('Access token not deleted: keychain locked');
+    // Nobody left to sign out.
+    expect(await user.signOutRejected()).toBe(false);
+    await settle();
+    expect(events).toHaveLength(1);
   });
 });
 

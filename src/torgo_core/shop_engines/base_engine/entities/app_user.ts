@@ -31,6 +31,7 @@ export class AppUser {
   /** A token the move could not take out of the box; it must go when the token changes. */
   private _tokenLeftInBox = false;
   private _changes = 0;
+  private _rejecting: Promise<boolean> | null = null;
 
   constructor(bus: EventBus, keyValueStorage: KeyValueStorage, secureStore: SecureStore) {
     this.bus = bus;
@@ -76,18 +77,44 @@ export class AppUser {
   }
 
   /**
-   * Clears the token, then publishes one LogoutEvent. This session is signed out even when
-   * the store cannot delete the token; that failure is logged.
+   * Clears the token, then publishes one LogoutEvent. False, still signed in and nothing
+   * published, when the store could not delete the token: a logout for this run only would
+   * sign the customer in again at the next start.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
     try {
       await this.setAccessToken(null);
     } catch (error) {
       log(`Access token not deleted: ${reason(error)}`);
+      return false;
+    }
+    this.bus.publish(new LogoutEvent());
+    return true;
+  }
+
+  /**
+   * The platform rejected the token: signed out as by `logout`, and for this run even when the
+   * store cannot delete it (a dead token only brings the next start back here). One sign-out
+   * however many answers said so at once; none when nobody is signed in.
+   */
+  signOutRejected(): Promise<boolean> {
+    if (!this.authenticated) return Promise.resolve(false);
+    this._rejecting ??= this._signOutRejected().finally(() => {
+      this._rejecting = null;
+    });
+    return this._rejecting;
+  }
+
+  private async _signOutRejected(): Promise<boolean> {
+    try {
+      await this.setAccessToken(null);
+    } catch (error) {
+      log(`Rejected access token not deleted: ${reason(error)}`);
       this._token = null;
       this.authenticated = false;
     }
     this.bus.publish(new LogoutEvent());
+    return true;
   }
 
   private async _moveTokenFromBox(): Promise<void> {

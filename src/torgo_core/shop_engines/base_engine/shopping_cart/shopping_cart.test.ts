@@ -1,3 +1,4 @@
+import { cartNotSavedText } from '../../../core/app_notices';
 import { captureLogLines } from '../../../core/helpers/log_capture';
 import type { JsonObject } from '../../../core/json_decoding';
 import { OsProduct } from '../../online_store/entities/os_product';
@@ -118,6 +119,21 @@ describe('changing the cart', () => {
     expect(notifications()).toBe(1);
     expect(platform.crashReports.uncaughtErrors).toEqual([new Error('disk full')]);
     expect(await cart.increaseProduct(a)).toBe(true);
+  });
+
+  test('the customer hears of failed writes once, and again only after a write worked', async () => {
+    const { cart, engine } = await startedCart();
+    const told: (string | null)[] = [];
+    engine.notices.addListener(() => told.push(engine.notices.current));
+    const write = jest.spyOn(engine.keyValueStorage, 'setStringForKey');
+    write.mockRejectedValueOnce(new Error('disk full')).mockRejectedValueOnce(new Error('disk full'));
+    await cart.increaseProduct(a);
+    await cart.increaseProduct(a);
+    expect(told).toEqual([cartNotSavedText]);
+    await cart.increaseProduct(a);
+    write.mockRejectedValueOnce(new Error('disk full'));
+    await cart.increaseProduct(a);
+    expect(told).toEqual([cartNotSavedText, cartNotSavedText]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { cartNotSavedText } from '../../../core/app_notices';
 import { log } from '../../../core/helpers/logger';
 import { DecodeError, type JsonValue } from '../../../core/json_decoding';
 import type { IProduct } from '../entities/i_product';
@@ -35,6 +36,8 @@ export class ShoppingCart<
   private _stopWatching: (() => void) | null = null;
   private _message: string | null = null;
   private _productsRefreshClaimed = false;
+  /** The customer heard that the cart is not saved; told again only after a save worked. */
+  private _saveFailureTold = false;
 
   constructor(private readonly itemFactory: ShoppingCartItemFactory<TItem>) {
     super();
@@ -113,10 +116,16 @@ export class ShoppingCart<
     const saved = this._lastSave
       .then(() => storage.setStringForKey(this.storageKey, text))
       .then(
-        () => true,
+        () => {
+          this._saveFailureTold = false;
+          return true;
+        },
         (error: unknown) => {
           log(`Shopping cart not saved: ${describe(error)}`);
           this.shopEngine.platform.crashReports.recordUncaughtError(error);
+          // Once, not on every tap while the storage stays broken.
+          if (!this._saveFailureTold) this.shopEngine.notices.show(cartNotSavedText);
+          this._saveFailureTold = true;
           return false;
         },
       )

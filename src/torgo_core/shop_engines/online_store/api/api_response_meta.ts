@@ -5,7 +5,7 @@ export class ApiResponseMeta {
   constructor(
     readonly success: boolean,
     readonly error: string | null,
-    /** Carried only: a rejected token is an error response like any other. */
+    /** The platform rejected the access token: the request layer signs the customer out. */
     readonly invalidAccessToken: boolean | null,
   ) {}
 

@@ -1,3 +1,4 @@
+import { signInExpiredText } from '../../../core/app_notices';
 import { isJsonObject } from '../../../core/json_decoding';
 import { BaseApi } from '../../base_engine/api/base/base_api';
 import { BaseApiResponse, type HttpResponseInfo } from '../../base_engine/api/base_api_response';
@@ -16,6 +17,7 @@ export class OsBaseApi extends BaseApi {
     if (meta === undefined || meta === null)
       return new BaseApiResponse({ httpResponse: response, error: metaMissingText });
     const record = ApiResponseMeta.fromJson(meta);
+    if (record.invalidAccessToken === true) this.accessTokenRejected();
     if (data === undefined || data === null) {
       // A failure without data still carries the platform's own message.
       const error = !record.success && record.error ? record.error : dataMissingText;
@@ -23,5 +25,16 @@ export class OsBaseApi extends BaseApi {
     }
     if (record.success) return new BaseApiResponse({ httpResponse: response, jsonData: data });
     return new BaseApiResponse({ httpResponse: response, error: record.error });
+  }
+
+  /**
+   * The platform no longer accepts the sign-in: the customer is signed out as by the logout
+   * (a fresh root screen) and told why, instead of meeting errors on every screen of theirs.
+   */
+  private accessTokenRejected(): void {
+    const engine = this.shopEngine;
+    void engine.appUser.signOutRejected().then((signedOut) => {
+      if (signedOut) engine.notices.show(signInExpiredText);
+    });
   }
 }
