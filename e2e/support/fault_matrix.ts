@@ -9,7 +9,7 @@ import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from './app_fixture';
 import { eventually, expect } from './expect';
-import { onScreen, visible } from './on_screen';
+import { onScreen, onScreenOnly, visible } from './on_screen';
 import { saveScreenshot } from './screenshots';
 
 // Screens against every fault of the demo platform's switches, and against the platform
@@ -403,7 +403,7 @@ export const news: Screen = {
   reach: (page) => infoMenu(page, 'news'),
   act: (page) => openInfoItem(page, 'news'),
   shows: (page, timeout) =>
-    expect(page.getByText(POSTS[0]?.title ?? '', { exact: true }).filter({ visible: true })).toBeVisible({
+    expect(onScreenOnly(page.getByText(POSTS[0]?.title ?? '', { exact: true }))).toBeVisible({
       timeout,
     }),
   again: tapRetry,
@@ -434,7 +434,7 @@ export const outlets: Screen = {
     await openInfoItem(page, 'address');
     await expect(visible(page, 'outlet-0')).toBeVisible();
     await visible(page, 'outlets-tab-1').click();
-    const markers = page.locator('img.map-marker').filter({ visible: true });
+    const markers = onScreenOnly(page.locator('img.map-marker'));
     await eventually(async () => {
       if ((await markers.count()) !== SEED_OUTLETS) throw new Error('the outlet markers are not all shown');
     });
@@ -625,7 +625,7 @@ export function faultMatrix(screens: readonly Screen[], options: { signedIn?: bo
         } else if (carriesOn) {
           await screen.shows(page, 15_000);
         } else {
-          await expect(page.getByText(failureTexts).filter({ visible: true })).toBeVisible({
+          await expect(onScreenOnly(page.getByText(failureTexts))).toBeVisible({
             timeout: 15_000,
           });
           await noExceptionText(page);
