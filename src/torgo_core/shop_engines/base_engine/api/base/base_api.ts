@@ -200,27 +200,26 @@ function failureResponse(error: unknown, text: string): BaseApiResponse {
   return new BaseApiResponse({ error: text, failure });
 }
 
-/** The texts that both methods give alike; none for the rest. */
-function commonFailureText(error: unknown): string | null {
+/**
+ * What the customer reads when a request threw: a clear Russian text for every kind of
+ * failure; a text thrown on purpose as it is. An exception's own words go to the log only.
+ */
+function failureText(error: unknown, secrets: readonly string[], malformedBodyText: string): string {
   if (error instanceof TransportFailure) return httpErrorText;
   if (error instanceof RequestTimeout) return timeoutErrorText;
   if (error instanceof ResponseTooLarge) return responseTooLargeText;
-  return null;
-}
-
-/** A GET failure: a clear message for a malformed body, else the exception's text. */
-function getFailureText(error: unknown, secrets: readonly string[]): string {
-  const common = commonFailureText(error);
-  if (common !== null) return common;
-  if (error instanceof DecodeError) return decodeFailureText;
-  return scrubSecrets(error instanceof Error ? error.message : String(error), secrets);
-}
-
-/** A POST failure: a thrown text as it is, anything else the unknown-error text. */
-function postFailureText(error: unknown, secrets: readonly string[]): string {
-  const common = commonFailureText(error);
-  if (common !== null) return common;
+  if (error instanceof DecodeError) return malformedBodyText;
   return typeof error === 'string' ? scrubSecrets(error, secrets) : unknownErrorText;
+}
+
+/** A GET that got a malformed body says so. */
+function getFailureText(error: unknown, secrets: readonly string[]): string {
+  return failureText(error, secrets, decodeFailureText);
+}
+
+/** A POST keeps the unknown-error text for a malformed body. */
+function postFailureText(error: unknown, secrets: readonly string[]): string {
+  return failureText(error, secrets, unknownErrorText);
 }
 
 async function readResponse(response: Response): Promise<HttpResponseInfo> {

@@ -11,7 +11,7 @@ import {
 import { createTestEngine, type TestEngine } from '../../../../../test_support/test_engine';
 import type { RequestTimeLimits } from '../../../base_engine/api/api_config';
 import { maxResponseBytes } from '../../../base_engine/api/base/base_api';
-import type { BaseApiResponse } from '../../../base_engine/api/base_api_response';
+import { ApiResponse, type BaseApiResponse } from '../../../base_engine/api/base_api_response';
 import { OsBaseApi, dataMissingText, metaMissingText } from '../os_base_api';
 import {
   envelope,
@@ -190,6 +190,25 @@ describe('responses', () => {
     expect(response.failure).toBeNull();
   });
 
+  test('a fault of the reading code itself shows no English: the unknown-error text, the exception in the log', async () => {
+    const { engine } = await startedApi();
+    class BrokenApi extends OsBaseApi {
+      override parseResponse(): never {
+        throw new TypeError("Cannot read properties of undefined (reading 'meta')");
+      }
+    }
+    const api = new BrokenApi();
+    await api.startComponent(engine);
+    for (const response of [
+      await api.sendGetRequest('project/settings/get', {}),
+      await api.sendPostRequest('common/order/create', {}),
+    ]) {
+      expect(response.error).toBe(unknownErrorText);
+      expect(response.failure).toBeNull();
+    }
+    expect(log.lines).toContain("Error: TypeError: Cannot read properties of undefined (reading 'meta')");
+  });
+
   test('POST: a body that is not JSON gives the unknown-error text', async () => {
     server.handle(json(200, 'not json'));
     const { api } = await startedApi();
@@ -271,6 +290,15 @@ describe('responses', () => {
       expect(response.error).toBe(timeoutErrorText);
       expect(response.failure).toBe('timeout');
       expect(response.httpResponse).toBeNull();
+    });
+
+    test('the typed result still tells a timeout apart; a text of its own means an answer came', async () => {
+      const { api } = await startedApi({ timeLimits: limits });
+      const response = await api.sendPostRequest('common/order/create', {});
+      const typed = ApiResponse.decoded(response, () => 1);
+      expect(typed.failure).toBe('timeout');
+      expect(typed.error).toBe(timeoutErrorText);
+      expect(new ApiResponse(null, { baseApiResponse: response, error: 'нет заказа' }).failure).toBeNull();
     });
 
     test('a limit given with the request replaces the configured one', async () => {
