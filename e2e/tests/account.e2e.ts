@@ -121,3 +121,23 @@ test('sign in, log out, sign in and log out again: each logout returns to a fres
     await expect(page.getByTestId('info-personal-account')).toHaveCount(0);
   }
 });
+
+test('a sign-in the platform no longer knows signs the customer out with a word why', async () => {
+  const page = await app.newIsolatedPage();
+  await page.goto(app.appUrl);
+  await openInfoMenu(page);
+  await signIn(page, '9120007799');
+  // A platform started afresh has forgotten every sign-in (its data lived in memory).
+  await app.stopPlatform();
+  await app.startPlatform();
+  await openInfoMenu(page);
+  await (await onScreen(page, 'info-item-myOrders')).click();
+  await expect(page.getByText('Войдите снова: срок входа истёк')).toBeVisible();
+  await expect(await onScreen(page, 'home-block-0')).toBeVisible();
+  // The fresh root fades in under the notice.
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'sign_in_expired');
+  await openInfoMenu(page);
+  await expect(await onScreen(page, 'info-sign-in')).toBeVisible();
+  await page.context().close();
+});
