@@ -1,3 +1,5 @@
+import { signInExpiredText } from '../../../../core/app_notices';
+import { LogoutEvent } from '../../../../core/events/app_events';
 import { captureLogLines } from '../../../../core/helpers/log_capture';
 import type { OperatingSystem } from '../../../../platform/platform_info/types';
 import {
@@ -327,6 +329,32 @@ describe('responses', () => {
     expect(posted.error).toBe(offlineErrorText);
     expect(posted.failure).toBe('offline');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('an answer that rejects the access token', () => {
+  const rejected = envelope({}, { success: false, error: 'Сессия устарела', invalidAccessToken: true });
+
+  test.each([
+    [true, { authenticated: false, logouts: 1, notice: signInExpiredText }],
+    [false, { authenticated: false, logouts: 0, notice: null }],
+  ])('signed in %s: signed out once and told why, or left alone', async (signedIn, expected) => {
+    server.handle((_request, response) => reply(response, 200, rejected));
+    const { api, engine } = await startedApi({ signedIn });
+    const logouts: LogoutEvent[] = [];
+    engine.bus.on(LogoutEvent, (event) => logouts.push(event));
+    // Two screens asked at once; both answers say so.
+    const answers = await Promise.all([
+      api.sendGetRequest('project/customer-order/my-orders', {}),
+      api.sendGetRequest('project/customer-order/details', {}),
+    ]);
+    expect(answers.map((answer) => answer.error)).toEqual(['Сессия устарела', 'Сессия устарела']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect({
+      authenticated: engine.appUser.authenticated,
+      logouts: logouts.length,
+      notice: engine.notices.current,
+    }).toEqual(expected);
   });
 });
 
