@@ -175,14 +175,15 @@ async function placeOrderForm(page: Page): Promise<void> {
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   await visible(page, 'order-field-phone').pressSequentially('9123456789');
   await visible(page, 'order-field-name').fill('Марина');
-  for (const [key, title] of [
-    ['paymentType', 'Наличными курьеру'],
-    ['deliveryType', 'Самовывоз'],
-  ] as const) {
-    await visible(page, `order-field-${key}`).click();
-    await visible(page, 'select-sheet').getByText(title, { exact: true }).click();
-    await expect(visible(page, 'select-sheet')).toBeHidden();
-  }
+  await choose(page, 'paymentType', 'Наличными курьеру');
+  await choose(page, 'deliveryType', 'Самовывоз');
+}
+
+/** Picks `title` in the form's selection field `key`. */
+async function choose(page: Page, key: string, title: string): Promise<void> {
+  await visible(page, `order-field-${key}`).click();
+  await visible(page, 'select-sheet').getByText(title, { exact: true }).click();
+  await expect(visible(page, 'select-sheet')).toBeHidden();
 }
 
 /** The address map opened from the place-order form, its first location shown. */
@@ -190,6 +191,8 @@ async function addressMap(page: Page): Promise<void> {
   await keepOnePiece(page);
   await page.getByTestId('tab-shoppingCart').click();
   await visible(page, 'cart-place-order').click();
+  // The form remembers the last order's self-pickup, which has no address.
+  await choose(page, 'deliveryType', 'Доставка курьером');
   await visible(page, 'order-select-address-on-map').click();
   await expect(visible(page, 'address-search-input')).toBeVisible();
   await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
