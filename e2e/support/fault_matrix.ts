@@ -258,6 +258,7 @@ const firstOrderCard = (page: Page) => visible(page, /^order-card-\d+$/).first()
 
 export const homeDashboard: Screen = {
   name: 'home dashboard',
+  screenshot: 'home_load_failed',
   path: 'common/product/list',
   count: 4,
   atStart: true,
