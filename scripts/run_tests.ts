@@ -8,10 +8,10 @@ interface Step {
   /** Its lines are shown as they come. */
   live?: boolean;
   /**
-   * Run once more when it fails: on a loaded machine a component test can miss its bound. The
-   * step stays red unless it passes then, and a pass on the second run is named.
+   * What to run once more when it fails, from its output: on a loaded machine a component test
+   * can miss its bound. The step stays red unless that passes, and a pass then is named.
    */
-  again?: string[];
+  again?: (output: string) => string[] | null;
 }
 
 const steps: Step[] = [
@@ -23,7 +23,11 @@ const steps: Step[] = [
   {
     name: 'unit tests',
     command: ['npx', 'jest', '--maxWorkers=50%'],
-    again: ['npx', 'jest', '--maxWorkers=50%', '--onlyFailures'],
+    // The failed files (a file fails also on console output after its tests passed).
+    again: (output) => {
+      const files = [...new Set([...output.matchAll(/^FAIL (?:\w+ )?(\S+)/gm)].map((match) => match[1]!))];
+      return files.length > 0 ? ['npx', 'jest', '--maxWorkers=50%', ...files] : null;
+    },
   },
   { name: 'bundle check', command: ['npx', 'tsx', 'scripts/check_bundles.ts'] },
   { name: 'browser tests', command: ['npx', 'tsx', 'e2e/run.ts'], live: true },
@@ -38,8 +42,9 @@ interface Outcome {
 
 async function run(step: Step): Promise<Outcome> {
   const first = await runCommand(step, step.command);
-  if (first.code === 0 || !step.again) return report(first);
-  const again = await runCommand(step, step.again);
+  const retry = first.code === 0 ? null : step.again?.(first.output);
+  if (!retry) return report(first);
+  const again = await runCommand(step, retry);
   if (again.code === 0)
     console.log(`test: ${step.name} passed when its failures ran again (flaky):\n${failures(first.output)}`);
   return report({

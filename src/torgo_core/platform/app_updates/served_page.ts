@@ -4,11 +4,14 @@ import type { AppUpdates } from './types';
 /** How often a shown page asks whether a newer build is served. */
 export const updateCheckIntervalMs = 5 * 60_000;
 
+/** Resolves the page's relative script addresses; only their paths are compared. */
+const pageBase = 'http://served-page.example';
+
 /** The script files a page names: the exported bundles, by path. */
 export function namedScripts(html: string): Set<string> {
   return new Set(
     [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
-      (match) => new URL(match[1]!, 'http://page').pathname,
+      (match) => new URL(match[1]!, pageBase).pathname,
     ),
   );
 }
