@@ -11,6 +11,12 @@ import { BaseListViewPageState } from './base_list_view_page_state';
 import { usePageState } from './page_host';
 import { renderShopPage } from '../../../test_support/page_test_harness';
 
+/**
+ * Runs the list's frame callbacks (timers of 0 ms) inside act: left to fire later, they update
+ * the list outside it whenever a loaded machine lets act end before they are due.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** A provider whose pages the test answers by hand. */
 class ScriptedProvider extends DataProvider<string> {
   readonly requests: { offset: number; requestId: string }[] = [];
@@ -21,19 +27,21 @@ class ScriptedProvider extends DataProvider<string> {
   }
 
   /** The screen folds the notifications of a page into one rebuild, at the end of the turn. */
-  answer(count: number, from = this.loadedItems.length): Promise<void> {
+  async answer(count: number, from = this.loadedItems.length): Promise<void> {
     const last = this.requests[this.requests.length - 1];
     if (!last) throw new Error('no request to answer');
-    return act(async () =>
+    await act(async () =>
       this.onNextItemsLoaded(
         Array.from({ length: count }, (_, i) => `item ${from + i}`),
         last.requestId,
       ),
     );
+    await settle();
   }
 
-  fail(message: string): Promise<void> {
-    return act(async () => this.onLoadingError(message));
+  async fail(message: string): Promise<void> {
+    await act(async () => this.onLoadingError(message));
+    await settle();
   }
 }
 
@@ -187,6 +195,7 @@ test('pull-to-refresh keeps the items until the first page replaces them; a fail
   await screen.findByText('item 2');
 
   await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
+  await settle();
   expect(provider.requests.at(-1)?.offset).toBe(0);
   screen.getByText('item 2');
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
@@ -195,6 +204,7 @@ test('pull-to-refresh keeps the items until the first page replaces them; a fail
   expect(screen.queryByText('item 2')).toBeNull();
 
   await act(async () => fireEvent(screen.getByTestId('list-view'), 'refresh'));
+  await settle();
   await provider.fail('Сервер недоступен');
   screen.getByText('Сервер недоступен');
   screen.getByText('item 11');
