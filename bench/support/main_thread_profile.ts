@@ -54,35 +54,24 @@ const kinds: Record<string, Exclude<keyof MainThreadTime, 'compile' | 'idle'>> =
 };
 const compileNames = new Set(['v8.compile', 'v8.compileModule', 'V8.CompileCode', 'v8.parseOnBackground']);
 
+function parse(trace: Buffer): TraceEvent[] {
+  return (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
 /**
- * Splits the page's main-thread time between `fromMs` and `untilMs` after the navigation (of
- * the page that evaluated the bundle). Only the outermost event of a kind counts (a timer's
- * callback inside a task is not counted twice); compiling inside the bundles' evaluation is
- * moved from their run to `compile`.
+ * Splits the time of one thread between `from` and `until` (trace microseconds). Only the
+ * outermost event of a kind counts (a timer's callback inside a task is not counted twice);
+ * compiling inside the bundles' evaluation is moved from their run to `compile`.
  */
-export function mainThreadTime(
-  trace: Buffer,
-  bundleUrlPart: string,
-  window: { fromMs: number; untilMs: number },
+function splitThread(
+  events: readonly TraceEvent[],
+  thread: TraceEvent,
+  from: number,
+  until: number,
 ): MainThreadTime {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const bundle = events.findLast(
-    (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes(bundleUrlPart),
-  );
-  if (!bundle) throw new Error(`the trace holds no evaluation of ${bundleUrlPart}`);
   const onMain = events
-    .filter((event) => event.pid === bundle.pid && event.tid === bundle.tid && event.ph === 'X')
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
-  const navigation = events
-    .filter(
-      (event) =>
-        event.name === 'navigationStart' && event.pid === bundle.pid && event.args?.data?.isLoadingMainFrame,
-    )
-    .filter((event) => event.ts <= bundle.ts)
-    .at(-1);
-  if (!navigation) throw new Error('the trace holds no start of the navigation');
-  const from = navigation.ts + window.fromMs * 1000;
-  const until = navigation.ts + window.untilMs * 1000;
   const time: MainThreadTime = {
     compile: 0,
     bundleRun: 0,
@@ -100,8 +89,7 @@ export function mainThreadTime(
     if (event.ts >= until) break;
     if (event.ts + (event.dur ?? 0) <= from) continue;
     const kind = kinds[event.name];
-    const inside = event.ts < outerEnd;
-    if (inside) {
+    if (event.ts < outerEnd) {
       if (outerKind === 'bundleRun' && compileNames.has(event.name)) {
         const ms = clipped(event);
         time.compile += ms;
@@ -116,6 +104,57 @@ export function mainThreadTime(
   }
   const busy =
     time.compile + time.bundleRun + time.laterScript + time.styleAndLayout + time.paint + time.other;
-  time.idle = Math.max(0, window.untilMs - window.fromMs - busy);
+  time.idle = Math.max(0, (until - from) / 1000 - busy);
   return time;
+}
+
+/**
+ * Splits the main-thread time of the page that evaluated the bundle, between `fromMs` and
+ * `untilMs` after its navigation.
+ */
+export function mainThreadTime(
+  trace: Buffer,
+  bundleUrlPart: string,
+  window: { fromMs: number; untilMs: number },
+): MainThreadTime {
+  const events = parse(trace);
+  const bundle = events.findLast(
+    (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes(bundleUrlPart),
+  );
+  if (!bundle) throw new Error(`the trace holds no evaluation of ${bundleUrlPart}`);
+  const navigation = events
+    .filter(
+      (event) =>
+        event.name === 'navigationStart' && event.pid === bundle.pid && event.args?.data?.isLoadingMainFrame,
+    )
+    .filter((event) => event.ts <= bundle.ts)
+    .at(-1);
+  if (!navigation) throw new Error('the trace holds no start of the navigation');
+  return splitThread(
+    events,
+    bundle,
+    navigation.ts + window.fromMs * 1000,
+    navigation.ts + window.untilMs * 1000,
+  );
+}
+
+/** The busiest renderer main thread of a trace taken on a running page, over the whole trace. */
+export function busiestThreadTime(trace: Buffer): MainThreadTime & { wallMs: number } {
+  const events = parse(trace);
+  const busy = new Map<string, { event: TraceEvent; ms: number }>();
+  for (const event of events) {
+    if (event.ph !== 'X' || kinds[event.name] === undefined) continue;
+    const key = `${event.pid}:${event.tid}`;
+    const entry = busy.get(key) ?? { event, ms: 0 };
+    entry.ms += (event.dur ?? 0) / 1000;
+    busy.set(key, entry);
+  }
+  const thread = [...busy.values()].sort((a, b) => b.ms - a.ms)[0]?.event;
+  if (!thread) throw new Error('the trace holds no main-thread work');
+  const onThread = events.filter(
+    (event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X',
+  );
+  const from = Math.min(...onThread.map((event) => event.ts));
+  const until = Math.max(...onThread.map((event) => event.ts + (event.dur ?? 0)));
+  return { ...splitThread(events, thread, from, until), wallMs: (until - from) / 1000 };
 }

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
+import { traceCategories } from './main_thread_profile';
 
 /** A web build served on loopback and opened in a phone-sized Chromium page. */
 export class PhoneBrowser {
@@ -48,6 +49,15 @@ export class PhoneBrowser {
       if (Date.now() > deadline) throw new Error(`"${text}" did not appear on screen`);
       await this.page.waitForTimeout(200);
     }
+  }
+
+  /** Chromium's trace of the page, from now to `stopTracing`. */
+  startTracing(): Promise<void> {
+    return this.browser.startTracing(this.page, { categories: traceCategories });
+  }
+
+  stopTracing(): Promise<Buffer> {
+    return this.browser.stopTracing();
   }
 
   async close(): Promise<void> {
