@@ -11,7 +11,7 @@ import { kib, printAtMostGoal } from './support/report';
 import { exportWeb } from './support/web_app';
 import { runBench } from './support/run_bench';
 
-const GOAL = 1.3;
+const GOAL = 1.15;
 
 function describe(size: JsSize): string {
   return `${kib(size.gzipped)} gzipped (${kib(size.raw)} in ${size.files} file${size.files === 1 ? '' : 's'})`;

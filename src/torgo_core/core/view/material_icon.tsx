@@ -1,11 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { MaterialIconName } from '../../shop_engines/base_engine/config/menu_config';
+import { materialGlyphs, type MaterialIconName } from './material_glyphs';
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+// The family name of the full set, so a font loaded for either serves both.
+const Glyphs = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
-/** A Material icon by the configuration's snake_case name ("shopping_cart"). */
 export function MaterialIcon({
   name,
   size = 24,
@@ -15,12 +18,5 @@ export function MaterialIcon({
   size?: number;
   color: string;
 }) {
-  const glyph = name.replace(/_/g, '-') as GlyphName;
-  return (
-    <MaterialIcons
-      name={glyph in MaterialIcons.glyphMap ? glyph : 'help-outline'}
-      size={size}
-      color={color}
-    />
-  );
+  return <Glyphs name={name} size={size} color={color} />;
 }

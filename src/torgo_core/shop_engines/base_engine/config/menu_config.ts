@@ -1,5 +1,4 @@
-/** Name of an icon of the Material icon set, e.g. "shopping_cart". */
-export type MaterialIconName = string;
+import type { MaterialIconName } from '../../../core/view/material_glyphs';
 
 export interface MenuItem {
   readonly key: string;
