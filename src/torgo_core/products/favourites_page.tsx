@@ -1,8 +1,3 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
-
-import { AnimatedGridViewPageState, type GridDelegate } from '../core/controller/base_grid_view_page_state';
-import { widenedPadding, type ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { DataProvider } from '../core/data_provider/data_provider';
@@ -11,11 +6,9 @@ import { missingPageText } from '../core/view/missing_page';
 import type { FavouriteProducts } from '../shop_engines/base_engine/entities/favourite_products';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import { findProduct } from './details/find_product';
-import { withFavouriteButton } from './favourite_button';
+import { ProductGridPageState } from './product_grid_page_state';
 
 export const emptyFavouritesText = 'В избранном пока ничего нет';
-
-const margin = 12;
 
 /** The kept copies of the favourites, as one page: they show without the network. */
 export class FavouritesDataProvider extends DataProvider<IProduct> {
@@ -30,11 +23,7 @@ export class FavouritesDataProvider extends DataProvider<IProduct> {
 }
 
 /** The favourites grid. A card opens the product as the catalogue has it now; one it no longer has leaves the favourites. */
-export class FavouritesPageState extends AnimatedGridViewPageState<
-  BasePageProps,
-  IProduct,
-  FavouritesDataProvider
-> {
+export class FavouritesPageState extends ProductGridPageState<BasePageProps, FavouritesDataProvider> {
   /** This screen's lookups by product, each asked once (a failed one again on the next tap). */
   private readonly lookups = new Map<string, Promise<Lookup<IProduct>>>();
   private opening = false;
@@ -59,35 +48,6 @@ export class FavouritesPageState extends AnimatedGridViewPageState<
 
   override get emptyListText(): string {
     return emptyFavouritesText;
-  }
-
-  override createGridDelegate(): GridDelegate {
-    const config = this.productUIConfig;
-    return {
-      columnCount: config.gridColumnCount,
-      mainAxisSpacing: config.gridMainAxisSpacing,
-      crossAxisSpacing: config.gridCrossAxisSpacing,
-      childAspectRatio: config.gridChildAspectRatio,
-    };
-  }
-
-  override get listPadding(): ListPadding {
-    return widenedPadding(super.listPadding, margin);
-  }
-
-  override buildListItemImpl(index: number): ReactNode {
-    const product = this.dataProvider.items[index];
-    if (!product) return null;
-    return (
-      <View style={{ height: this.cellSize.height }}>{this.widgetBuilder.buildProductGridItem(product)}</View>
-    );
-  }
-
-  override buildListItem(index: number): ReactNode {
-    const cell = super.buildListItem(index);
-    const product = this.dataProvider.items[index];
-    if (!product) return cell;
-    return withFavouriteButton(cell, product, this.shopEngine.favourites, this.uiConfig.accentColor);
   }
 
   override onListItemTap(index: number): void {

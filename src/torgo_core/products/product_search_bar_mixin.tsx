@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AnimatedGridViewPageState } from '../core/controller/base_grid_view_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
 import type { ProductDataProvider } from '../core/data_provider/product_data_provider';
-import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
+import { ProductGridPageState } from './product_grid_page_state';
 import { ProductSearchBar } from './product_search_bar';
 import { RecentSearchChips } from './recent_search_chips';
 
@@ -13,7 +12,7 @@ const barPadding = 12;
 /** A product grid searched by the field under its title; the keyboard closes on a drag and on stray taps. */
 export abstract class ProductSearchBarMixin<
   P extends BasePageProps = BasePageProps,
-> extends AnimatedGridViewPageState<P, IProduct, ProductDataProvider> {
+> extends ProductGridPageState<P, ProductDataProvider> {
   /** A recent search put into the field. */
   private chosenSearch: { text: string } | null = null;
   /** The search the customer is done with, kept once its first page found something. */

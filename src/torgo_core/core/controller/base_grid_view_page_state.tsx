@@ -16,6 +16,21 @@ export interface GridDelegate {
   childAspectRatio: number;
 }
 
+/** The grid layout a screen configuration (categories or products) sets. */
+export function gridDelegateOf(config: {
+  readonly gridColumnCount: number;
+  readonly gridMainAxisSpacing: number;
+  readonly gridCrossAxisSpacing: number;
+  readonly gridChildAspectRatio: number;
+}): GridDelegate {
+  return {
+    columnCount: config.gridColumnCount,
+    mainAxisSpacing: config.gridMainAxisSpacing,
+    crossAxisSpacing: config.gridCrossAxisSpacing,
+    childAspectRatio: config.gridChildAspectRatio,
+  };
+}
+
 /** A grid with a fixed number of columns; always wrapped in pull-to-refresh. */
 export abstract class BaseGridViewPageState<
   P extends BasePageProps,
@@ -27,13 +42,7 @@ export abstract class BaseGridViewPageState<
 
   /** Category layout by default; the product grid takes the product configuration. */
   createGridDelegate(): GridDelegate {
-    const config = this.categoryUIConfig;
-    return {
-      columnCount: config.gridColumnCount,
-      mainAxisSpacing: config.gridMainAxisSpacing,
-      crossAxisSpacing: config.gridCrossAxisSpacing,
-      childAspectRatio: config.gridChildAspectRatio,
-    };
+    return gridDelegateOf(this.categoryUIConfig);
   }
 
   /** The grid's padding; grid screens add their own margin to the list padding. */
