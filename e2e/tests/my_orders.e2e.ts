@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
+import { placeCourierOrder } from '../support/courier_order';
 import { expect } from '../support/expect';
 import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
@@ -23,22 +24,10 @@ async function openInfoMenu(page: Page): Promise<void> {
 async function placeOrder(page: Page): Promise<number> {
   await page.getByTestId('tab-product').click();
   await (await onScreen(page, `add-to-cart-${SEED_FACTS.products.fractionalPrice.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
-  await visible(page, 'order-field-phone').pressSequentially('9120001122');
-  await visible(page, 'order-field-paymentType').click();
-  await visible(page, 'select-sheet').getByText('Наличными курьеру', { exact: true }).click();
-  await visible(page, 'order-field-deliveryType').click();
-  await visible(page, 'select-sheet').getByText('Доставка курьером', { exact: true }).click();
-  await visible(page, 'order-field-address.addressString').fill('ул. Пушкина, д. 15');
-  await visible(page, 'order-field-address.floor').fill('3');
-  await visible(page, 'order-field-comment').fill('Домофон не работает');
-  await visible(page, 'place-order-submit').click();
-  const message = await visible(page, 'order-placed-message');
-  await expect(message).toHaveText(/№\d+\.$/);
-  const number = Number(/№(\d+)\.$/.exec(await message.innerText())?.[1]);
-  await visible(page, 'order-placed-ok').click();
-  return number;
+  return placeCourierOrder(page, '9120001122', {
+    'address.floor': '3',
+    comment: 'Домофон не работает',
+  });
 }
 
 test('a signed-in customer finds the order in "Мои заказы" with its details; logout returns to a fresh root', async () => {
