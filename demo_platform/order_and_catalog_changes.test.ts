@@ -1,6 +1,6 @@
 import { openDatabase } from './db';
 import { OrderStatusClock } from './order_status_clock';
-import { TestPlatform, type OrderJson } from './test_support';
+import { postTestSwitch, TestPlatform, type OrderJson } from './test_support';
 
 describe('the order status clock', () => {
   const step = 60;
@@ -63,15 +63,10 @@ describe('test switches for orders and products', () => {
   });
   afterAll(() => platform.close());
   afterEach(async () => {
-    await fetch(`${platform.url}/__test/reset`, { method: 'POST' });
+    await postTestSwitch(platform.url, 'reset');
   });
 
-  const post = (path: string, body: unknown) =>
-    fetch(`${platform.url}/__test/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const post = (path: string, body: unknown) => postTestSwitch(platform.url, path, body);
   const productIds = async () =>
     await platform.data<{ productId: number; price: number; title: string }[]>(
       platform.getApi('common/product/list', { categoryId: '2526' }),
@@ -121,7 +116,7 @@ describe('test switches for orders and products', () => {
     });
     expect(refused.meta).toMatchObject({ success: false, error: 'Товар №101 больше не продаётся' });
 
-    await fetch(`${platform.url}/__test/reset`, { method: 'POST' });
+    await postTestSwitch(platform.url, 'reset');
     expect((await productIds()).map((p) => p.productId)).toContain(101);
   });
 

@@ -18,6 +18,22 @@ function queryString(params: Query): string {
   return search.toString();
 }
 
+/** Posts to a test switch of a platform in test mode ("fault", "product", "order-status", "reset", …); JSON when a body is given. */
+export function postTestSwitch(platformUrl: string, name: string, body?: unknown): Promise<Response> {
+  const request: RequestInit =
+    body === undefined
+      ? { method: 'POST' }
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return fetch(`${platformUrl}/__test/${name}`, request);
+}
+
+/** Sets a test switch; one the platform refuses throws with its answer. */
+export async function setTestSwitch(platformUrl: string, name: string, body?: unknown): Promise<void> {
+  const answer = await postTestSwitch(platformUrl, name, body);
+  if (answer.status !== 200)
+    throw new Error(`test switch ${name} refused: ${answer.status} ${await answer.text()}`);
+}
+
 export class TestPlatform {
   private constructor(private readonly running: RunningPlatform) {}
 

@@ -1,5 +1,5 @@
 import { startPlatform } from './server';
-import { APP_KEY, MAPS_KEY, TestPlatform } from './test_support';
+import { APP_KEY, MAPS_KEY, postTestSwitch, TestPlatform } from './test_support';
 
 let platform: TestPlatform;
 beforeAll(async () => {
@@ -7,15 +7,11 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 afterEach(async () => {
-  await fetch(`${platform.url}/__test/reset`, { method: 'POST' });
+  await postTestSwitch(platform.url, 'reset');
 });
 
 function switchFault(body: Record<string, unknown>): Promise<Response> {
-  return fetch(`${platform.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  return postTestSwitch(platform.url, 'fault', body);
 }
 
 const products = () => platform.get('/api/common/product/list');
@@ -105,7 +101,7 @@ test('a faulted request does nothing: no order is placed behind it', async () =>
 
 test('reset drops waiting faults', async () => {
   await switchFault({ path: 'common/product/list', kind: 'http', count: 5 });
-  await fetch(`${platform.url}/__test/reset`, { method: 'POST' });
+  await postTestSwitch(platform.url, 'reset');
   expect((await products()).status).toBe(200);
   expect(await (await fetch(`${platform.url}/__test/faults`)).json()).toEqual({ pending: [] });
 });
@@ -129,11 +125,7 @@ test.each([
 test('the switches exist only in test mode', async () => {
   const plain = await startPlatform({ port: 0, quiet: true, appKey: APP_KEY });
   try {
-    const response = await fetch(`${plain.url}/__test/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'common/product/list', kind: 'http' }),
-    });
+    const response = await postTestSwitch(plain.url, 'fault', { path: 'common/product/list', kind: 'http' });
     expect(response.status).toBe(404);
     expect((await fetch(`${plain.url}/__test/sms-code?phone=79120000000`)).status).toBe(404);
   } finally {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startPlatform } from '../../demo_platform/server';
+import { setTestSwitch } from '../../demo_platform/test_support';
 import { serveStatic, type StaticServer } from '../../scripts/static_server';
 import { launchChromium, newPhoneContext } from './chromium';
 import { e2eEnvironment } from './environment';
@@ -101,6 +102,11 @@ export class AppFixture {
       body: JSON.stringify(fault),
     });
     if (!response.ok) throw new Error(`fault switch refused: ${response.status} ${await response.text()}`);
+  }
+
+  /** Sets a test switch of the demo platform ("product", "order-status", "reset", …). */
+  testSwitch(name: string, body?: Record<string, unknown>): Promise<void> {
+    return setTestSwitch(this.platformUrl, name, body);
   }
 
   /** Disarms every fault switch: the platform answers normally again. */

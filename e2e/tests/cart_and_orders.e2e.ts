@@ -1,10 +1,10 @@
-import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
+import { placeCourierOrder } from '../support/courier_order';
 import { expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
@@ -17,19 +17,9 @@ after(() => app.tearDown());
 const alaska = SEED_FACTS.products.fractionalPrice;
 const philadelphia = SEED_FACTS.products.gallery;
 
-/** Sets a switch of the demo platform ("product", "order-status", "reset"). */
-async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const answer = await fetch(`${app.platformUrl}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, await answer.text());
-}
-
 afterEach(async () => {
-  await testSwitch('reset');
-  await testSwitch('product', { productId: alaska.productId, price: alaska.price, title: alaska.title });
+  await app.testSwitch('reset');
+  await app.testSwitch('product', { productId: alaska.productId, price: alaska.price, title: alaska.title });
 });
 
 async function waitForShop(page: Page): Promise<void> {
@@ -68,8 +58,8 @@ test("after a restart the cart takes today's price and drops a product no longer
   await page.getByTestId('tab-shoppingCart').click();
   await expect(visible(page, 'cart-place-order')).toHaveText('Оформить заказ за 1148₽');
 
-  await testSwitch('product', { productId: alaska.productId, price: 399 });
-  await testSwitch('product', { productId: philadelphia.productId, withdrawn: true });
+  await app.testSwitch('product', { productId: alaska.productId, price: 399 });
+  await app.testSwitch('product', { productId: philadelphia.productId, withdrawn: true });
   await page.reload();
   await waitForShop(page);
   await page.getByTestId('tab-shoppingCart').click();
@@ -87,20 +77,7 @@ test("after a restart the cart takes today's price and drops a product no longer
 /** A courier order with cash of two Аляска; its number. */
 async function placeOrder(page: Page): Promise<number> {
   await addFromMenu(page, alaska.productId, 2);
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
-  await visible(page, 'order-field-phone').pressSequentially('9120003344');
-  await visible(page, 'order-field-paymentType').click();
-  await visible(page, 'select-sheet').getByText('Наличными курьеру', { exact: true }).click();
-  await visible(page, 'order-field-deliveryType').click();
-  await visible(page, 'select-sheet').getByText('Доставка курьером', { exact: true }).click();
-  await visible(page, 'order-field-address.addressString').fill('ул. Пушкина, д. 15');
-  await visible(page, 'place-order-submit').click();
-  const message = await visible(page, 'order-placed-message');
-  await expect(message).toHaveText(/№\d+\.$/);
-  const number = Number(/№(\d+)\.$/.exec(await message.innerText())?.[1]);
-  await visible(page, 'order-placed-ok').click();
-  return number;
+  return placeCourierOrder(page, '9120003344');
 }
 
 test('an order moves on in its details while they are shown; "Повторить заказ" fills the cart and opens it', async () => {
@@ -118,7 +95,7 @@ test('an order moves on in its details while they are shown; "Повторить
 
   await visible(page, `order-card-${orderId}`).click();
   await expect(visible(page, 'order-status-current')).toHaveText('Принят');
-  await testSwitch('order-status', { orderId });
+  await app.testSwitch('order-status', { orderId });
   // The details ask again every 15 s.
   await expect(visible(page, 'order-status-current')).toHaveText('Готовится', { timeout: 25_000 });
   await page.waitForTimeout(300);

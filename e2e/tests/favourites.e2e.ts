@@ -76,15 +76,6 @@ test('a heart on a card and on the details keeps the product; «Избранно
   await page.close();
 });
 
-async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const answer = await fetch(`${app.platformUrl}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, await answer.text());
-}
-
 test('a favourite the catalogue no longer has says "Страница не найдена" when opened and leaves; the others open as sold now', async () => {
   const withdrawn = SEED_FACTS.products.fractionalPrice;
   const page = await app.newIsolatedPage();
@@ -105,7 +96,7 @@ test('a favourite the catalogue no longer has says "Страница не най
       ),
     );
   }
-  await testSwitch('product', { productId: withdrawn.productId, withdrawn: true });
+  await app.testSwitch('product', { productId: withdrawn.productId, withdrawn: true });
   try {
     await page.getByTestId('tab-infoMenu').click();
     await (await onScreen(page, 'info-item-favorites')).click();
@@ -120,7 +111,7 @@ test('a favourite the catalogue no longer has says "Страница не най
     await (await onScreen(page, `product-card-${product.productId}`)).tap();
     await expect(visible(page, 'product-details-title')).toHaveText(product.title);
   } finally {
-    await testSwitch('reset');
+    await app.testSwitch('reset');
   }
   await page.close();
 });

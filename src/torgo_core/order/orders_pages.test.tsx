@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { setTestSwitch } from '../../../demo_platform/test_support';
 import { renderShopPage } from '../../test_support/page_test_harness';
 import { createTestEngine } from '../../test_support/test_engine';
 import { captureLogLines } from '../core/helpers/log_capture';
@@ -163,15 +164,7 @@ test('details that failed to load say why and load again on "Повторить"
   expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
-/** Sets a switch of the demo platform ("fault", "product", "reset"). */
-async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const answer = await fetch(`${platform.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-}
+const testSwitch = (name: string, body?: Record<string, unknown>) => setTestSwitch(platform.url, name, body);
 
 /** A started engine whose order API answers `order` (in the list and in detail); the shop's features unless `features`. */
 async function engineAnswering(order: OsShopOrder, features?: CartAndOrdersConfig) {

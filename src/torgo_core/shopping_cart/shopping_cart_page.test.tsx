@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
+import { setTestSwitch } from '../../../demo_platform/test_support';
 import { MainMenuContext } from '../core/controller/page_host';
 import { renderShopPage } from '../../test_support/page_test_harness';
 import type { MainMenuAccess } from '../core/controller/page_environment';
@@ -148,15 +149,7 @@ test('a tap on a line opens the details of its product', async () => {
   expect(await screen.findByTestId('product-details-title')).toHaveTextContent('Мисо суп', { exact: true });
 });
 
-/** Sets a switch of the demo platform ("fault", "product", "reset"). */
-async function testSwitch(name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const answer = await fetch(`${platform.url}/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(200);
-}
+const testSwitch = (name: string, body?: Record<string, unknown>) => setTestSwitch(platform.url, name, body);
 
 describe("the first cart shown takes today's products", () => {
   const shop = shopConfig().cartAndOrdersConfig;

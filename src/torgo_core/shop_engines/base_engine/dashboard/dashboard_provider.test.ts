@@ -1,5 +1,6 @@
 import demoDefaults from '../../../../../demo_platform/demo_defaults.json';
 import { startPlatform, type RunningPlatform } from '../../../../../demo_platform/server';
+import { postTestSwitch } from '../../../../../demo_platform/test_support';
 import { createTestEngine } from '../../../../test_support/test_engine';
 import {
   BannerDashboardBlockConfig,
@@ -13,7 +14,7 @@ beforeAll(async () => {
   platform = await startPlatform({ port: 0, testMode: true, quiet: true });
 });
 afterAll(() => platform.close());
-afterEach(() => fetch(`${platform.url}/__test/reset`, { method: 'POST' }));
+afterEach(() => postTestSwitch(platform.url, 'reset'));
 
 function testEngine() {
   return createTestEngine(`127.0.0.1:${platform.port}`, { appKey: demoDefaults.appKey }).engine;
@@ -31,11 +32,7 @@ function engineWithBanners() {
 }
 
 function fault(body: object) {
-  return fetch(`${platform.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  return postTestSwitch(platform.url, 'fault', body);
 }
 
 test('the engine start loads the five blocks concurrently: five notifications, loaded after the fifth', async () => {
