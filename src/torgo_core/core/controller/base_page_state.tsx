@@ -93,7 +93,7 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
         {this.message ? (
           <SnackBar
             message={this.message}
-            onDismiss={() => this.hideMessage()}
+            onAction={() => this.hideMessage()}
             bottomInset={this.environment.insets.bottom}
           />
         ) : null}

@@ -4,10 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNotices } from '../app_notices';
 import { messageDurationMs } from '../controller/base_page_state';
 import { useListenable } from '../controller/use_listenable';
-import { SnackBar } from './snack_bar';
-
-/** Room kept for the bottom tabs, so the notice does not cover them. */
-const tabBarRoom = 64;
+import { SnackBar, tabBarRoom } from './snack_bar';
 
 /** The latest app-wide notice, above every screen, for as long as a screen's own message stays. */
 export function AppNoticeBar({ notices }: { notices: AppNotices }) {
@@ -20,10 +17,6 @@ export function AppNoticeBar({ notices }: { notices: AppNotices }) {
   }, [current, notices]);
   if (current === null) return null;
   return (
-    <SnackBar
-      message={current}
-      onDismiss={() => notices.dismiss()}
-      bottomInset={insets.bottom + tabBarRoom}
-    />
+    <SnackBar message={current} onAction={() => notices.dismiss()} bottomInset={insets.bottom + tabBarRoom} />
   );
 }
