@@ -44,8 +44,10 @@ const BLANK_FIRST_SCREEN = '[data-testid="blank-first-screen"]';
 const watchFor = (selector: string) => `(() => {
   const check = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
-    if (element && element.getBoundingClientRect().width > 0) window.__shownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (element && element.getBoundingClientRect().width > 0) {
+      window.__shownAt = performance.now();
+      window.__shownElements = document.getElementsByTagName('*').length;
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
@@ -138,6 +140,8 @@ interface Traced {
   bundleLoaded: number;
   firstApiSent: number | null;
   lastApiAnswered: number | null;
+  /** Elements in the document when the first screen showed. */
+  elements: number;
   /** Navigation to the first screen. */
   whole: MainThreadTime;
   /** Navigation to the platform's last answer before it, and from there to the first screen. */
@@ -153,6 +157,7 @@ const loadTimes = `(() => {
   const before = api.filter((entry) => entry.responseEnd <= window.__shownAt);
   return {
     bundleLoaded: bundle ? bundle.responseEnd : 0,
+    elements: window.__shownElements,
     firstApiSent: api.length ? Math.min(...api.map((entry) => entry.startTime)) : null,
     lastApiAnswered: before.length ? Math.max(...before.map((entry) => entry.responseEnd)) : null,
   };
@@ -185,7 +190,9 @@ async function tracedRun(
     const shownMs = await shownAt(page);
     const trace = await browser.stopTracing();
     const loads =
-      await page.evaluate<Pick<Traced, 'bundleLoaded' | 'firstApiSent' | 'lastApiAnswered'>>(loadTimes);
+      await page.evaluate<Pick<Traced, 'bundleLoaded' | 'firstApiSent' | 'lastApiAnswered' | 'elements'>>(
+        loadTimes,
+      );
     const split = (fromMs: number, untilMs: number) => mainThreadTime(trace, BUNDLE, { fromMs, untilMs });
     const answer = loads.lastApiAnswered;
     return {
@@ -212,6 +219,9 @@ function printBreakdown(title: string, shop: Traced, blank: Traced): void {
   const at = (label: string, a: number | null, b: number | null) =>
     console.log(`    ${label.padEnd(48)} ${ms(a)} ${ms(b)}`);
   at('navigation to the first screen', shop.shownMs, blank.shownMs);
+  console.log(
+    `    ${'  elements in the document then'.padEnd(48)} ${String(shop.elements).padStart(9)} ${String(blank.elements).padStart(9)}`,
+  );
   at('  the app bundle downloaded (at)', shop.bundleLoaded, blank.bundleLoaded);
   at('  the platform first asked (at)', shop.firstApiSent, null);
   at('  its last answer before the first screen (at)', shop.lastApiAnswered, null);
