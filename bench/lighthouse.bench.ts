@@ -3,7 +3,7 @@
  * the demo platform on loopback: its mobile preset, with slow 4G and a 4× slower CPU simulated.
  * Prints the four category scores, LCP and TBT, and what keeps a score below its goal.
  */
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Flags, Result, RunnerResult } from 'lighthouse';
@@ -13,6 +13,7 @@ import { startPlatform } from '../demo_platform/server';
 import { findChromium } from '../e2e/support/chromium';
 import { freePort, serveStatic } from '../scripts/static_server';
 import { demoPlatformEnv } from '../scripts/web_build';
+import { blankAppFiles, writeBlankApp } from './support/blank_app';
 import { benchOut } from './support/paths';
 import { kib, median, printAtLeastGoal } from './support/report';
 import { runBench } from './support/run_bench';
@@ -66,12 +67,36 @@ function opportunities(lhr: Result): string[] {
     .map((saving) => `${saving.id} ${Math.round(saving.ms)} ms / ${kib(saving.bytes)}`);
 }
 
+const seconds = (lhr: Result, id: string) => `${(audit(lhr, id) / 1000).toFixed(1)} s`;
+
+/** The run of the median performance score stands for all: its LCP and TBT belong to it. */
+function typicalRun(runs: readonly Result[]): Result {
+  const byPerformance = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  return byPerformance[Math.floor(runs.length / 2)] as Result;
+}
+
+function timings(lhr: Result): string {
+  return (
+    `LCP ${seconds(lhr, 'largest-contentful-paint')}, ` +
+    `TBT ${Math.round(audit(lhr, 'total-blocking-time'))} ms, ` +
+    `FCP ${seconds(lhr, 'first-contentful-paint')}, SI ${seconds(lhr, 'speed-index')}`
+  );
+}
+
 async function main(): Promise<void> {
   const platform = await startPlatform({ port: 0, quiet: true });
+  const blankProject = benchOut('blank_app_lighthouse');
   try {
     const dist = benchOut('lighthouse', 'dist');
+    const blankDist = benchOut('lighthouse', 'blank');
     await exportWeb({ outputDir: dist, env: demoPlatformEnv(platform.port) });
-    const web = await serveStatic(dist);
+    writeBlankApp(blankProject);
+    try {
+      await exportWeb({ outputDir: blankDist, projectRoot: blankProject });
+    } finally {
+      rmSync(blankProject, { recursive: true, force: true });
+    }
+    const [web, blank] = await Promise.all([serveStatic(dist), serveStatic(blankDist)]);
     const port = await freePort();
     // Lighthouse opens its own tabs through the debugging port of this browser.
     const browser = await chromium
@@ -81,19 +106,22 @@ async function main(): Promise<void> {
         args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-sync'],
       })
       .catch(async (error: unknown) => {
-        await web.close();
+        await Promise.all([web.close(), blank.close()]);
         throw error;
       });
     const runs: Result[] = [];
+    const blankRuns: Result[] = [];
     try {
-      for (let run = 0; run < RUNS; run++) runs.push(await lighthouseRun(`${web.url}/`, port));
+      // Alternating, so that the machine's drift hits both alike.
+      for (let run = 0; run < RUNS; run++) {
+        runs.push(await lighthouseRun(`${web.url}/`, port));
+        blankRuns.push(await lighthouseRun(`${blank.url}/`, port));
+      }
     } finally {
       await browser.close();
-      await web.close();
+      await Promise.all([web.close(), blank.close()]);
     }
-    // The run of the median performance score stands for all: its LCP and TBT belong to it.
-    const byPerformance = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
-    const typical = byPerformance[Math.floor(RUNS / 2)] as Result;
+    const typical = typicalRun(runs);
     const saved = join(dist, '..', 'report.json');
     writeFileSync(saved, JSON.stringify(typical));
     console.log(
@@ -104,25 +132,23 @@ async function main(): Promise<void> {
       `  performance scores of the runs: ${runs.map((lhr) => score(lhr, 'performance').toFixed(2)).join(', ')}`,
     );
     for (const category of CATEGORIES) {
-      const detail =
-        category.id === 'performance'
-          ? `LCP ${(audit(typical, 'largest-contentful-paint') / 1000).toFixed(1)} s, ` +
-            `TBT ${Math.round(audit(typical, 'total-blocking-time'))} ms, ` +
-            `FCP ${(audit(typical, 'first-contentful-paint') / 1000).toFixed(1)} s, ` +
-            `SI ${(audit(typical, 'speed-index') / 1000).toFixed(1)} s`
-          : '';
       printAtLeastGoal(
         `${category.id} score`,
         median(runs.map((lhr) => score(lhr, category.id))),
         category.goal,
-        detail,
+        category.id === 'performance' ? timings(typical) : '',
       );
       const notPassed = failing(typical, category.id);
       if (notPassed.length > 0) console.log(`    not passed: ${notPassed.join('; ')}`);
     }
     const savings = opportunities(typical);
     if (savings.length > 0) console.log(`  savings named: ${savings.join('; ')}`);
-    console.log(`  the whole report of that run: ${saved}`);
+    const blankTypical = typicalRun(blankRuns);
+    console.log(
+      `  for reference, the blank app (${blankAppFiles}): performance ` +
+        `${median(blankRuns.map((lhr) => score(lhr, 'performance'))).toFixed(2)}, ${timings(blankTypical)}`,
+    );
+    console.log(`  the whole report of the shop's run: ${saved}`);
   } finally {
     await platform.close();
   }
