@@ -1,11 +1,10 @@
 import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { DataProvider } from '../core/data_provider/data_provider';
-import type { Lookup } from '../core/page_address';
 import { missingPageText } from '../core/view/missing_page';
 import type { FavouriteProducts } from '../shop_engines/base_engine/entities/favourite_products';
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
-import { findProduct } from './details/find_product';
+import { ProductLookups } from './details/product_lookups';
 import { ProductGridPageState } from './product_grid_page_state';
 
 export const emptyFavouritesText = 'В избранном пока ничего нет';
@@ -25,7 +24,7 @@ export class FavouritesDataProvider extends DataProvider<IProduct> {
 /** The favourites grid. A card opens the product as the catalogue has it now; one it no longer has leaves the favourites. */
 export class FavouritesPageState extends ProductGridPageState<BasePageProps, FavouritesDataProvider> {
   /** This screen's lookups by product, each asked once (a failed one again on the next tap). */
-  private readonly lookups = new Map<string, Promise<Lookup<IProduct>>>();
+  private lookups: ProductLookups | null = null;
   private opening = false;
   private readonly onFavouritesChanged = () => {
     const provider = this.dataProvider;
@@ -55,23 +54,14 @@ export class FavouritesPageState extends ProductGridPageState<BasePageProps, Fav
     if (product && !this.opening) void this.openFavourite(product);
   }
 
-  private lookUp(productId: string): Promise<Lookup<IProduct>> {
-    let lookup = this.lookups.get(productId);
-    if (!lookup) {
-      lookup = findProduct(this.api.productApi, productId, null);
-      this.lookups.set(productId, lookup);
-    }
-    return lookup;
-  }
-
   async openFavourite(kept: IProduct): Promise<void> {
     const id = kept.externalProductId;
     this.opening = true;
     this.showLoadingIndicator();
     try {
-      const result = await this.lookUp(id);
+      this.lookups ??= new ProductLookups(this.api.productApi);
+      const result = await this.lookups.find(id);
       if (!this.mounted) return;
-      if ('failed' in result) this.lookups.delete(id);
       this.hideLoadingIndicator();
       if ('gone' in result) {
         this.showMessage(missingPageText);
