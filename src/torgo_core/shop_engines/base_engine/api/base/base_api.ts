@@ -47,22 +47,16 @@ export class BaseApi extends ShopComponent {
     params: ApiParams = {},
     options: RequestOptions = {},
   ): Promise<BaseApiResponse> {
-    if (await this.isInternetNotAvailable()) return offlineResponse();
-    let secrets: string[] = [];
-    try {
+    return this.send(getFailureText, async (secrets) => {
       const query = await this.prepareParams(params);
-      secrets = this.secretsOf(query);
+      secrets.push(...this.secretsOf(query));
       log(`Send GET request: ${this.composeUri(path, this.masked(query))}`);
-      const response = await exchange(
+      return exchange(
         this.composeUri(path, query),
         { method: 'GET', headers: this.prepareHeaders() },
         options.timeoutMs ?? this.shopEngine.apiConfig.timeLimits.getMs,
       );
-      return this.parseResponse(response);
-    } catch (error) {
-      log(`Error: ${scrubSecrets(describe(error), secrets)}`);
-      return failureResponse(error, getFailureText(error, secrets));
-    }
+    });
   }
 
   async sendPostRequest(
@@ -70,12 +64,10 @@ export class BaseApi extends ShopComponent {
     params: ApiParams = {},
     options: RequestOptions = {},
   ): Promise<BaseApiResponse> {
-    if (await this.isInternetNotAvailable()) return offlineResponse();
-    let secrets: string[] = [];
-    try {
+    return this.send(postFailureText, async (secrets) => {
       const query = await this.prepareParams({});
       const body = await this.prepareParams(params);
-      secrets = [...this.secretsOf(query), ...this.secretsOf(body)];
+      secrets.push(...this.secretsOf(query), ...this.secretsOf(body));
       log(
         `Send POST request: ${this.composeUri(path, this.masked(query))}, params: ${paramsText(this.masked(body))}`,
       );
@@ -92,10 +84,25 @@ export class BaseApi extends ShopComponent {
         options.timeoutMs ?? this.shopEngine.apiConfig.timeLimits.postMs,
       );
       log('parseResponse');
-      return this.parseResponse(response);
+      return response;
+    });
+  }
+
+  /**
+   * Online, the answer of `request` parsed; else why none came, as a failure value. `request`
+   * adds the secret values it sends to `secrets`, which the logged error never shows.
+   */
+  private async send(
+    failureTextOf: (error: unknown, secrets: readonly string[]) => string,
+    request: (secrets: string[]) => Promise<HttpResponseInfo>,
+  ): Promise<BaseApiResponse> {
+    if (await this.isInternetNotAvailable()) return offlineResponse();
+    const secrets: string[] = [];
+    try {
+      return this.parseResponse(await request(secrets));
     } catch (error) {
       log(`Error: ${scrubSecrets(describe(error), secrets)}`);
-      return failureResponse(error, postFailureText(error, secrets));
+      return failureResponse(error, failureTextOf(error, secrets));
     }
   }
 
