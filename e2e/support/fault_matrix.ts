@@ -11,6 +11,7 @@ import { AppFixture } from './app_fixture';
 import { eventually, expect } from './expect';
 import { onScreen, onScreenOnly, visible } from './on_screen';
 import { saveScreenshot } from './screenshots';
+import { issuedCode } from './sign_in';
 
 // Screens against every fault of the demo platform's switches, and against the platform
 // stopped. Each fault_matrix_*.e2e.ts file runs some of the screens and prints their table.
@@ -234,11 +235,7 @@ async function codeScreen(page: Page): Promise<void> {
 /** The code the platform issued for the code check's cell. */
 let codeToType = '';
 
-async function issuedCode(): Promise<string> {
-  const phone = '+7 (912) 000 77 88';
-  const response = await fetch(`${app.platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
-  return ((await response.json()) as { code: string }).code;
-}
+const issuedSignInCode = () => issuedCode(app.platformUrl, '+7 (912) 000 77 88');
 
 /** The info menu's entry `key`, the menu shown. */
 async function infoMenu(page: Page, key: string): Promise<void> {
@@ -340,7 +337,7 @@ export const codeCheck: Screen = {
   // The code is read from the platform before a fault may stop it.
   reach: async (page) => {
     await codeScreen(page);
-    codeToType = await issuedCode();
+    codeToType = await issuedSignInCode();
   },
   act: (page) => visible(page, 'auth-code-input').pressSequentially(codeToType),
   shows: (page, timeout) => onScreen(page, 'home-block-0', timeout),
@@ -350,7 +347,7 @@ export const codeCheck: Screen = {
     if (kind !== 'wrongType' && kind !== 'refused') return visible(page, 'auth-sign-in').click();
     await back(page);
     await visible(page, 'auth-send-sms').click();
-    await visible(page, 'auth-code-input').pressSequentially(await issuedCode());
+    await visible(page, 'auth-code-input').pressSequentially(await issuedSignInCode());
   },
   formValues: async (page) => [await visible(page, 'auth-code-input').inputValue()],
 };
@@ -577,7 +574,7 @@ export function faultMatrix(screens: readonly Screen[], options: { signedIn?: bo
     if (options.signedIn) {
       await page.goto(new URL('/sign-in', app.appUrl).href);
       await codeScreen(page);
-      await visible(page, 'auth-code-input').pressSequentially(await issuedCode());
+      await visible(page, 'auth-code-input').pressSequentially(await issuedSignInCode());
       await onScreen(page, 'home-block-0');
       await placeOrderForm(page);
       await visible(page, 'place-order-submit').click();

@@ -3,6 +3,13 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import { onScreen, visible } from './on_screen';
 
+/** The code the demo platform issued last for `phone`, written as the phone field shows it. */
+export async function issuedCode(platformUrl: string, phone: string): Promise<string> {
+  const response = await fetch(`${platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
+  if (response.status !== 200) throw new Error(`no code issued for ${phone}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 /**
  * Signs in from the info tab with the code the demo platform issued for `digits` (typed as the
  * customer types them, e.g. "9120001122") and waits for the fresh root. The access token the
@@ -17,8 +24,7 @@ export async function signIn(page: Page, platformUrl: string, digits: string): P
   const phone = await phoneField.inputValue();
   await visible(page, 'auth-send-sms').click();
   await expect(visible(page, 'auth-code-input')).toBeVisible();
-  const response = await fetch(`${platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await response.json()) as { code: string };
+  const code = await issuedCode(platformUrl, phone);
   const login = page.waitForResponse((answer) => answer.url().includes('/auth/login-by-phone'));
   await visible(page, 'auth-code-input').pressSequentially(code);
   const body = (await (await login).json()) as { data?: { accessToken?: unknown } };

@@ -7,6 +7,7 @@ import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
+import { issuedCode } from '../support/sign_in';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -16,13 +17,6 @@ async function openInfoMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-infoMenu').click();
   await expect(await onScreen(page, 'info-main-menu')).toBeVisible();
-}
-
-/** The code the demo platform issued for the phone as the field shows it. */
-async function issuedCode(phone: string): Promise<string> {
-  const response = await fetch(`${app.platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { code: string }).code;
 }
 
 async function requestCode(page: Page, digits: string): Promise<string> {
@@ -60,7 +54,7 @@ test('signing in with the issued code lands on a fresh root with the personal ac
     /^Отправить код повторно можно будет\s+через (30|29) сек\.$/,
   );
   await saveScreenshot(page, 'phone_code_confirm');
-  const code = await issuedCode('+7 (912) 345 67 89');
+  const code = await issuedCode(app.platformUrl, '+7 (912) 345 67 89');
   // The fifth digit submits by itself.
   await visible(page, 'auth-code-input').pressSequentially(code);
 
@@ -81,7 +75,7 @@ test("a wrong code shows the platform's message and keeps the code screen", asyn
   await page.goto(app.appUrl);
   await openInfoMenu(page);
   const phone = await requestCode(page, '9120001122');
-  const code = await issuedCode(phone);
+  const code = await issuedCode(app.platformUrl, phone);
   const wrong = code === '00000' ? '11111' : '00000';
   await visible(page, 'auth-code-input').pressSequentially(wrong);
   await expect(page.getByText('Неверный код подтверждения')).toBeVisible();
@@ -91,7 +85,7 @@ test("a wrong code shows the platform's message and keeps the code screen", asyn
 /** Signs in on the info tab with the code the platform issued; ends on the fresh root. */
 async function signIn(page: Page, digits: string): Promise<void> {
   const phone = await requestCode(page, digits);
-  await visible(page, 'auth-code-input').pressSequentially(await issuedCode(phone));
+  await visible(page, 'auth-code-input').pressSequentially(await issuedCode(app.platformUrl, phone));
   await expect(await onScreen(page, 'home-block-0')).toBeVisible();
 }
 
