@@ -34,6 +34,13 @@ export async function setTestSwitch(platformUrl: string, name: string, body?: un
     throw new Error(`test switch ${name} refused: ${answer.status} ${await answer.text()}`);
 }
 
+/** The code a platform in test mode issued last for `phone`, written as the customer wrote it. */
+export async function issuedCode(platformUrl: string, phone: string): Promise<string> {
+  const response = await fetch(`${platformUrl}/__test/sms-code?${queryString({ phone })}`);
+  if (response.status !== 200) throw new Error(`no code issued for ${phone}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 export class TestPlatform {
   private constructor(private readonly running: RunningPlatform) {}
 
@@ -89,11 +96,7 @@ export class TestPlatform {
 
   async signIn(phone: string): Promise<string> {
     await this.data(this.postApi('common/auth/send-sms', { phone }));
-    const { code } = (await (
-      await fetch(`${this.url}/__test/sms-code?${queryString({ phone })}`)
-    ).json()) as {
-      code: string;
-    };
+    const code = await issuedCode(this.url, phone);
     const { accessToken } = await this.data<{ accessToken: string }>(
       this.postApi('common/auth/login-by-phone', { phone, code }),
     );

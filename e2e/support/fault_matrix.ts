@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 
 import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
+import { issuedCode } from '../../demo_platform/test_support';
 import { AppFixture } from './app_fixture';
 import { eventually, expect } from './expect';
 import { onScreen, onScreenOnly, visible } from './on_screen';
 import { saveScreenshot } from './screenshots';
-import { issuedCode } from './sign_in';
 
 // Screens against every fault of the demo platform's switches, and against the platform
 // stopped. Each fault_matrix_*.e2e.ts file runs some of the screens and prints their table.

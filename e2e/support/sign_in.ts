@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { issuedCode } from '../../demo_platform/test_support';
 import { expect } from './expect';
 import { onScreen, visible } from './on_screen';
-
-/** The code the demo platform issued last for `phone`, written as the phone field shows it. */
-export async function issuedCode(platformUrl: string, phone: string): Promise<string> {
-  const response = await fetch(`${platformUrl}/__test/sms-code?phone=${encodeURIComponent(phone)}`);
-  if (response.status !== 200) throw new Error(`no code issued for ${phone}: ${response.status}`);
-  return ((await response.json()) as { code: string }).code;
-}
 
 /**
  * Signs in from the info tab with the code the demo platform issued for `digits` (typed as the

@@ -3,11 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { issuedCode } from '../../demo_platform/test_support';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { onScreen, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
-import { issuedCode } from '../support/sign_in';
 
 const app = new AppFixture();
 before(() => app.setUp());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
-import { setTestSwitch } from '../../../demo_platform/test_support';
+import { issuedCode, setTestSwitch } from '../../../demo_platform/test_support';
 import { renderShopPage } from '../../test_support/page_test_harness';
 import { createTestEngine } from '../../test_support/test_engine';
 import { captureLogLines } from '../core/helpers/log_capture';
@@ -35,11 +35,7 @@ async function customerWithOrder() {
   expect(await engine.start()).toBe(true);
   const api = engine.api.shopOrderApi;
   await api.sendPostRequest('common/auth/send-sms', { phone });
-  const { code } = (await (
-    await fetch(`${platform.url}/__test/sms-code?phone=${encodeURIComponent(phone)}`)
-  ).json()) as {
-    code: string;
-  };
+  const code = await issuedCode(platform.url, phone);
   const login = await api.sendPostRequest('common/auth/login-by-phone', { phone, code });
   const token = isJsonObject(login.jsonData) ? login.jsonData.accessToken : null;
   await engine.appUser.setAccessToken(typeof token === 'string' ? token : null);
