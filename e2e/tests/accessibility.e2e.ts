@@ -1,11 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import type { ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { POSTS } from '../../demo_platform/seed/news';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
-import { expect } from '../support/expect';
+import { eventually, expect } from '../support/expect';
 import { onScreen, onScreenOnly, visible } from '../support/on_screen';
+import { signIn } from '../support/sign_in';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -96,4 +100,287 @@ test('tab bar, buttons and headings carry their screen-reader roles', async () =
   await expect(onScreenOnly(page.getByRole('heading', { name: 'Мидори' }))).toBeVisible();
   await page.getByTestId('tab-product').click();
   await expect(onScreenOnly(page.getByRole('button', { name: 'В корзину' }))).toBeVisible();
+});
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const failingImpacts: readonly ImpactValue[] = ['serious', 'critical', 'moderate', 'minor'];
+
+interface Violation {
+  id: string;
+  impact: ImpactValue | null;
+  help: string;
+  summary: string;
+  targets: string[];
+}
+
+/**
+ * In-page text: axe-core's violations, each element named by its selector's last two steps
+ * and the nearest test id or label around it.
+ */
+const axeViolations = `(async () => {
+  const where = (target) => {
+    const element = document.querySelector(target);
+    const named = element && element.closest('[data-testid], [aria-label]');
+    const name = named && (named.getAttribute('data-testid') || named.getAttribute('aria-label'));
+    return target.split(' > ').slice(-2).join(' > ') + (name ? ' in "' + name + '"' : '');
+  };
+  const results = await axe.run(document);
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact || null,
+    help: violation.help,
+    summary: ((violation.nodes[0] && violation.nodes[0].failureSummary) || '').replace(/\\s+/g, ' '),
+    targets: violation.nodes.map((node) => where(node.target.join(' '))),
+  }));
+})()`;
+
+/** Waits until no view moves or fades any more: a card half faded in is not a contrast fault. */
+async function settled(page: Page): Promise<void> {
+  const frame = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .map((element) => `${element.style.opacity}|${element.style.transform}`)
+        .join(),
+    );
+  await eventually(async () => {
+    const before = await frame();
+    await page.waitForTimeout(150);
+    if ((await frame()) !== before) throw new Error('the screen is still moving');
+  });
+}
+
+/**
+ * Runs axe-core over the whole document as it stands: the screen shown and every page kept
+ * mounted beside it. Each serious or critical violation becomes one line naming the screen,
+ * the rule, its impact and the elements.
+ */
+async function axeFaults(page: Page, screen: string): Promise<string[]> {
+  await settled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate<Violation[]>(axeViolations);
+  return violations
+    .filter((violation) => violation.impact !== null && failingImpacts.includes(violation.impact))
+    .map(
+      (violation) =>
+        `${screen}: ${violation.id} (${violation.impact}, ${violation.targets.length}) ${violation.help}\n` +
+        `    ${violation.summary}\n` +
+        violation.targets.map((target) => `    ${target}`).join('\n'),
+    );
+}
+
+/** Collects the faults of every screen a test walks through and reports them all at its end. */
+class AxeWalk {
+  private readonly faults: string[] = [];
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string): Promise<void> {
+    this.faults.push(...(await axeFaults(this.page, screen)));
+  }
+
+  done(): void {
+    if (this.faults.length > 0) throw new Error(`axe-core finds on the screens:\n${this.faults.join('\n')}`);
+  }
+}
+
+const back = async (page: Page) => (await onScreen(page, 'app-bar-back')).click();
+
+test('browsing screens pass axe-core: home, catalogue, categories, grids, search, details, gallery, cart', async () => {
+  const page = await app.newIsolatedPage();
+  const axe = new AxeWalk(page);
+  await page.goto(app.appUrl);
+  await onScreen(page, 'home-block-0', 20_000);
+  await axe.check('home');
+
+  const { japanese, rolls } = SEED_FACTS.categories;
+  const product = SEED_FACTS.products.gallery;
+  await page.getByTestId('tab-catalog').click();
+  await (await onScreen(page, `category-card-${japanese}`)).click();
+  await onScreen(page, `category-card-${rolls}`);
+  await axe.check('sub-categories');
+  await back(page);
+  await onScreen(page, `category-card-${japanese}`);
+  await axe.check('catalogue');
+  await (await onScreen(page, `category-card-${japanese}`)).click();
+  await (await onScreen(page, `category-card-${rolls}`)).click();
+  await onScreen(page, `product-card-${product.productId}`);
+  await axe.check('product grid of a category');
+  await back(page);
+  await back(page);
+
+  await page.getByTestId('tab-product').click();
+  await onScreen(page, `product-card-${product.productId}`);
+  await axe.check('menu');
+  await (await onScreen(page, 'product-search-input')).pressSequentially(SEED_FACTS.search.text);
+  await onScreen(page, `product-card-${product.productId}`);
+  await axe.check('menu searched');
+  await (await onScreen(page, 'product-search-clear')).click();
+
+  await (await onScreen(page, `product-card-${product.productId}`)).click();
+  await expect(visible(page, 'product-details-title')).toHaveText(product.title);
+  await axe.check('product details');
+  await visible(page, 'product-photo-0').click();
+  await expect(visible(page, 'gallery-title')).toBeVisible();
+  await axe.check('gallery');
+  await visible(page, 'gallery-close').click();
+  await expect(page.getByTestId('photo-gallery')).toBeHidden();
+  await visible(page, `add-to-cart-${product.productId}`).click();
+  await back(page);
+
+  await page.getByTestId('tab-shoppingCart').click();
+  await onScreen(page, `cart-line-${product.productId}`);
+  await axe.check('cart');
+  axe.done();
+  await page.context().close();
+});
+
+test('account and order screens pass axe-core: sign-in, place order, payment sheet, order placed, my orders', async () => {
+  const page = await app.newIsolatedPage();
+  const axe = new AxeWalk(page);
+  await page.goto(app.appUrl);
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-shoppingCart').click();
+  await expect(page.getByText('Корзина пуста').filter({ visible: true })).toBeVisible();
+  await axe.check('empty cart');
+  await page.getByTestId('tab-infoMenu').click();
+  await onScreen(page, 'info-sign-in');
+  await axe.check('info menu signed out');
+  await (await onScreen(page, 'info-sign-in')).click();
+  await visible(page, 'auth-phone-input').pressSequentially('9120007788');
+  await axe.check('sign-in phone');
+  await visible(page, 'auth-send-sms').click();
+  await expect(visible(page, 'auth-code-input')).toBeVisible();
+  await axe.check('sign-in code');
+  await back(page);
+  await back(page);
+  await signIn(page, app.platformUrl, '9120007788');
+  await page.getByTestId('tab-infoMenu').click();
+  await onScreen(page, 'info-personal-account');
+  await axe.check('info menu signed in');
+
+  const alaska = SEED_FACTS.products.fractionalPrice;
+  await page.getByTestId('tab-product').click();
+  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
+  await page.getByTestId('tab-shoppingCart').click();
+  await visible(page, 'cart-place-order').click();
+  await expect(visible(page, 'place-order-submit')).toBeVisible();
+  await axe.check('place order');
+  await visible(page, 'place-order-submit').click();
+  await expect(page.getByText('Нужно ввести телефон', { exact: true }).filter({ visible: true })).toBeVisible();
+  await axe.check('place order with field errors');
+  await visible(page, 'order-field-phone').clear();
+  await visible(page, 'order-field-phone').pressSequentially('9120007788');
+  await visible(page, 'order-field-paymentType').click();
+  await expect(visible(page, 'select-sheet')).toBeVisible();
+  await axe.check('payment choice sheet');
+  await visible(page, 'select-sheet').getByText('Наличными курьеру', { exact: true }).click();
+  await expect(visible(page, 'select-sheet')).toBeHidden();
+  await visible(page, 'order-field-deliveryType').click();
+  await visible(page, 'select-sheet').getByText('Самовывоз', { exact: true }).click();
+  await expect(visible(page, 'select-sheet')).toBeHidden();
+  await axe.check('place order by self-pickup');
+  await visible(page, 'order-field-deliveryType').click();
+  await visible(page, 'select-sheet').getByText('Доставка курьером', { exact: true }).click();
+  await expect(visible(page, 'select-sheet')).toBeHidden();
+  await visible(page, 'order-field-address.addressString').fill('ул. Пушкина, д. 15');
+  await axe.check('place order by courier');
+  await visible(page, 'place-order-submit').click();
+  const message = visible(page, 'order-placed-message');
+  await expect(message).toHaveText(/№\d+\.$/);
+  await axe.check('order placed');
+  const orderId = Number(/№(\d+)\.$/.exec(await message.innerText())?.[1]);
+  await visible(page, 'order-placed-ok').click();
+
+  await page.getByTestId('tab-infoMenu').click();
+  await (await onScreen(page, 'info-item-myOrders')).click();
+  await (await onScreen(page, `order-card-${orderId}`)).click();
+  await onScreen(page, 'order-details-payment');
+  await back(page);
+  await axe.check('my orders');
+  await (await onScreen(page, `order-card-${orderId}`)).click();
+  await onScreen(page, 'order-details-payment');
+  await axe.check('order details');
+  axe.done();
+  await page.context().close();
+});
+
+test('information screens pass axe-core: contacts, about, delivery rules, news, a post, the outlets', async () => {
+  const page = await app.newIsolatedPage();
+  const axe = new AxeWalk(page);
+  await page.goto(app.appUrl);
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-infoMenu').click();
+  const open = async (key: string) => (await onScreen(page, `info-item-${key}`)).click();
+
+  await open('contacts');
+  await onScreen(page, 'contacts-card');
+  await axe.check('contacts');
+  await back(page);
+  await open('aboutApp');
+  await onScreen(page, 'information-text-card');
+  await axe.check('about');
+  await back(page);
+  await open('deliveryRules');
+  await onScreen(page, 'information-text-card');
+  await axe.check('delivery rules');
+  await back(page);
+  await open('news');
+  const post = POSTS[0]!;
+  await expect(page.getByText(post.title, { exact: true }).filter({ visible: true })).toBeVisible();
+  await axe.check('news');
+  await page.getByText(post.title, { exact: true }).filter({ visible: true }).click();
+  await onScreen(page, 'post-details');
+  await axe.check('post');
+  await back(page);
+  await back(page);
+
+  await open('address');
+  await onScreen(page, 'outlet-0');
+  await axe.check('outlets list');
+  await visible(page, 'outlets-tab-1').click();
+  await eventually(async () => {
+    const markers = await page.locator('img.map-marker').filter({ visible: true }).count();
+    if (markers === 0) throw new Error('no markers on the outlets map');
+  }, 15_000);
+  await axe.check('outlets map');
+  await page.locator('img.map-marker').filter({ visible: true }).first().click();
+  await onScreen(page, 'outlet-card');
+  await axe.check('outlets map with a card');
+  axe.done();
+  await page.context().close();
+});
+
+test('the address map, a missing page and the offline states pass axe-core', async () => {
+  const page = await app.newIsolatedPage();
+  const axe = new AxeWalk(page);
+  await page.goto(app.appUrl);
+  await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-product').click();
+  await (await onScreen(page, `add-to-cart-${SEED_FACTS.products.fractionalPrice.productId}`)).click();
+  await page.getByTestId('tab-shoppingCart').click();
+  await visible(page, 'cart-place-order').click();
+  await visible(page, 'order-select-address-on-map').click();
+  await expect(visible(page, 'address-search-input')).toBeVisible();
+  await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });
+  await axe.check('address map');
+  await visible(page, 'address-search-input').pressSequentially(SEED_FACTS.address.input);
+  await expect(visible(page, 'address-suggestion-0')).toBeVisible({ timeout: 6000 });
+  await axe.check('address map with suggestions');
+  await back(page);
+  await back(page);
+
+  // Offline: the banner over the shown screen, and a category never opened has nothing cached.
+  await page.context().setOffline(true);
+  await page.getByTestId('tab-catalog').click();
+  await onScreen(page, 'offline-banner');
+  await axe.check('catalogue offline');
+  await (await onScreen(page, `category-card-${SEED_FACTS.categories.pizza}`)).click();
+  await onScreen(page, 'load-failed-retry');
+  await axe.check('category offline with nothing cached');
+  await page.context().setOffline(false);
+
+  await page.goto(new URL('/no-such-page', app.appUrl).href);
+  await expect(page.getByText('Страница не найдена', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await axe.check('page not found');
+  axe.done();
+  await page.context().close();
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { CardSurface } from '../core/view/card_surface';
+import { ListItemPressArea } from '../core/view/list_item_press_area';
 import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme, type TextTheme } from '../core/view/theme';
 import type { ProductUIConfig } from '../shop_engines/base_engine/config/product_ui_config';
@@ -59,31 +60,35 @@ export function ProductGridItem({ product, isSmallCard = false }: BaseProductIte
   const sidePadding = isSmallCard ? gap : 12;
   return (
     <CardSurface decoration={components.cardDecoration} testID={`product-card-${product.externalProductId}`}>
-      <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={styles.picture} />
-      <View
-        style={[
-          styles.info,
-          {
-            paddingLeft: sidePadding,
-            paddingRight: sidePadding,
-            paddingBottom: sidePadding,
-            paddingTop: gap,
-          },
-        ]}
-      >
-        {buildPriceBlock(product, textTheme)}
-        <View style={[styles.title, { marginTop: gap }]}>{buildTitleBlock(product, textTheme, config)}</View>
-        {isSmallCard ? null : (
-          <View style={{ marginTop: gap }}>
-            <AddToShoppingCartButton product={product} cart={getShoppingCart(scope)} />
-          </View>
-        )}
-      </View>
+      <ListItemPressArea style={styles.opens}>
+        <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={styles.picture} />
+        <View
+          style={[
+            styles.info,
+            {
+              paddingLeft: sidePadding,
+              paddingRight: sidePadding,
+              paddingBottom: isSmallCard ? sidePadding : gap,
+              paddingTop: gap,
+            },
+          ]}
+        >
+          {buildPriceBlock(product, textTheme)}
+          <View style={[styles.title, { marginTop: gap }]}>{buildTitleBlock(product, textTheme, config)}</View>
+        </View>
+      </ListItemPressArea>
+      {isSmallCard ? null : (
+        <View style={{ paddingLeft: sidePadding, paddingRight: sidePadding, paddingBottom: sidePadding }}>
+          <AddToShoppingCartButton product={product} cart={getShoppingCart(scope)} />
+        </View>
+      )}
     </CardSurface>
   );
 }
 
 const styles = StyleSheet.create({
+  // The picture, price and title open the product; the cart button lies beside them, not inside.
+  opens: { flex: 1 },
   picture: { width: '100%', aspectRatio: 1 },
   info: { flex: 1, alignItems: 'stretch' },
   title: { flex: 1, overflow: 'hidden' },

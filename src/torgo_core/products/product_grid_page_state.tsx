@@ -27,6 +27,11 @@ export abstract class ProductGridPageState<
     return widenedPadding(super.listPadding, margin);
   }
 
+  /** The cards carry their cart buttons. */
+  override get itemsHoldControls(): boolean {
+    return true;
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const product = this.dataProvider.items[index];
     if (!product) return null;

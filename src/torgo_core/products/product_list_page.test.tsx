@@ -150,7 +150,7 @@ test('tapping the fifth card opens the details over the list at the fifth produc
   const { builder, loadAll } = setUp();
   const openDetails = jest.spyOn(builder, 'buildProductDetailsPage');
   await loadAll();
-  fireEvent.press(screen.getByTestId('product-card-5'));
+  fireEvent.press(within(screen.getByTestId('product-card-5')).getByTestId('product-title'));
   const [tapped, options] = openDetails.mock.calls[0]!;
   expect(tapped.externalProductId).toBe('5');
   expect(options?.fromDataProvider?.items.map((p) => p.externalProductId)).toEqual([
@@ -161,6 +161,16 @@ test('tapping the fifth card opens the details over the list at the fifth produc
     '5',
     '6',
   ]);
+});
+
+test('the cart button of a card adds the product and opens nothing', async () => {
+  const { engine, builder, loadAll } = setUp();
+  const openDetails = jest.spyOn(builder, 'buildProductDetailsPage');
+  const add = jest.spyOn(engine.shoppingCart, 'increaseProduct').mockResolvedValue(true);
+  await loadAll();
+  fireEvent.press(screen.getByTestId('add-to-cart-5'));
+  expect(add.mock.calls.map(([added]) => added.externalProductId)).toEqual(['5']);
+  expect(openDetails).not.toHaveBeenCalled();
 });
 
 describe('what redraws', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShopScope } from '../core/controller/shop_scope_context';
 import { decorationStyle } from '../core/view/decoration_style';
 import { FadingText } from '../core/view/fading_text';
+import { ListItemPressArea } from '../core/view/list_item_press_area';
 import { MaterialIcon } from '../core/view/material_icon';
 import { SafeNetworkImage } from '../core/view/safe_network_image';
 import { useTheme } from '../core/view/theme';
@@ -33,21 +34,27 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
   return (
     <View style={styles.outer} testID={`cart-line-${id}`}>
       <View style={[decorationStyle(components.cardDecoration), styles.card]}>
-        <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={thumbnail} />
-        <View style={styles.info}>
-          <FadingText
-            text={product.title}
-            maxLines={3}
-            style={[textTheme.headline6, styles.title]}
-            lineHeight={titleLineHeight}
-            background={components.cardDecoration.color}
-            testID={`cart-title-${id}`}
-          />
-          <View style={styles.divider}>
+        {/* The line opens the product from behind its pictures and texts, beside the −/+ buttons. */}
+        <ListItemPressArea style={StyleSheet.absoluteFill} accessibilityLabel={product.title} />
+        <View style={styles.passThrough}>
+          <SafeNetworkImage url={product.imageUrl} fit={config.imageFit} style={thumbnail} />
+        </View>
+        <View style={[styles.info, styles.controlsOnly]}>
+          <View style={styles.passThrough}>
+            <FadingText
+              text={product.title}
+              maxLines={3}
+              style={[textTheme.headline6, styles.title]}
+              lineHeight={titleLineHeight}
+              background={components.cardDecoration.color}
+              testID={`cart-title-${id}`}
+            />
+          </View>
+          <View style={[styles.divider, styles.passThrough]}>
             <View style={styles.line} />
           </View>
-          <View style={styles.priceRow}>
-            <View style={styles.price}>
+          <View style={[styles.priceRow, styles.controlsOnly]}>
+            <View style={[styles.price, styles.passThrough]}>
               <ProductPriceRow product={product} style={textTheme.bodyText2} />
             </View>
             <Pressable
@@ -64,16 +71,17 @@ export function ShoppingCartItemWidget({ item }: { item: ShoppingCartItem }) {
                 color={components.buttonColor}
               />
             </Pressable>
-            <CrossFadeSwitcher
-              contentKey={String(count)}
-              inDuration={components.switchInDuration}
-              outDuration={components.switchOutDuration}
-              style={styles.count}
-            >
-              <Text style={[bodyScaled, { paddingHorizontal: gap }]} testID={`cart-count-${id}`}>
-                {count}
-              </Text>
-            </CrossFadeSwitcher>
+            <View style={[styles.count, styles.passThrough]}>
+              <CrossFadeSwitcher
+                contentKey={String(count)}
+                inDuration={components.switchInDuration}
+                outDuration={components.switchOutDuration}
+              >
+                <Text style={[bodyScaled, { paddingHorizontal: gap }]} testID={`cart-count-${id}`}>
+                  {count}
+                </Text>
+              </CrossFadeSwitcher>
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Добавить одну штуку"
@@ -104,4 +112,7 @@ const styles = StyleSheet.create({
   // 44 × 44 at least: the web has no hit slop to make up for a smaller box.
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  // Taps on the pictures and texts reach the press area behind them; only the buttons take their own.
+  passThrough: { pointerEvents: 'none' },
+  controlsOnly: { pointerEvents: 'box-none' },
 });

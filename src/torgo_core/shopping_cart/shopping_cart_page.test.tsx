@@ -144,7 +144,10 @@ test('a tap on a line opens the details of its product', async () => {
     ],
   });
   const details = jest.spyOn(builder, 'buildProductDetailsPage');
-  fireEvent.press(await screen.findByText('Мисо суп'));
+  // The −/+ buttons lie beside the line's press area: they change the count only.
+  fireEvent.press(await screen.findByTestId('cart-plus-140'));
+  expect(details).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Мисо суп' }));
   expect(details).toHaveBeenCalledWith(expect.objectContaining({ productId: 140 }));
   expect(await screen.findByTestId('product-details-title')).toHaveTextContent('Мисо суп', { exact: true });
 });

@@ -91,6 +91,11 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     return this.dataProvider.items.length;
   }
 
+  /** The lines carry their −/+ buttons. */
+  override get itemsHoldControls(): boolean {
+    return true;
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const item = this.dataProvider.items[index];
     return item ? this.widgetBuilder.buildShoppingCartItemWidget(item) : null;

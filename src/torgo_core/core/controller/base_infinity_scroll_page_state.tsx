@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { DataProvider } from '../data_provider/data_provider';
 import { log } from '../helpers/logger';
 import { retryText, unknownErrorText } from '../messages';
+import { ListItemPressContext } from '../view/list_item_press_area';
 import { LoadFailedPlaceholder } from '../view/load_failed_placeholder';
 import { BasePageState, type BasePageProps } from './base_page_state';
 
@@ -206,16 +207,31 @@ export abstract class BaseInfinityScrollPageState<
     );
   }
 
+  /**
+   * The item views hold controls of their own: the cell is no pressable then, and each item
+   * view places a `ListItemPressArea` beside its controls.
+   */
+  get itemsHoldControls(): boolean {
+    return false;
+  }
+
   /** The item view with preloading and the tap action. */
   buildListItem(index: number): ReactNode {
+    const onPress = () => this.onListItemTap(index);
+    const testID = `list-item-${index}`;
+    if (this.itemsHoldControls) {
+      return this.reportRendered(
+        index,
+        <View style={styles.item}>
+          <ListItemPressContext.Provider value={{ onPress, testID }}>
+            {this.buildListItemImpl(index)}
+          </ListItemPressContext.Provider>
+        </View>,
+      );
+    }
     return this.reportRendered(
       index,
-      <Pressable
-        onPress={() => this.onListItemTap(index)}
-        style={styles.item}
-        testID={`list-item-${index}`}
-        accessibilityRole="button"
-      >
+      <Pressable onPress={onPress} style={styles.item} testID={testID} accessibilityRole="button">
         {this.buildListItemImpl(index)}
       </Pressable>,
     );
