@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseFormPageState } from '../core/controller/base_form_page_state';
 import type { BasePageProps } from '../core/controller/base_page_state';
@@ -152,7 +152,7 @@ export class PhoneCodeConfirmPageState extends BaseFormPageState<PhoneCodeConfir
         textAlign="center"
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         textContentType="oneTimeCode"
         maxLength={this.codeLength}
         autoFocus

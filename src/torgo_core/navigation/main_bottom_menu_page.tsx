@@ -52,7 +52,7 @@ function BottomTabBar(props: BottomTabBarProps) {
   );
   const colours = state.uiConfig.bottomBarConfig;
   return (
-    <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }}>
+    <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }} role="navigation">
       <MaterialTopTabBar {...tabBar} />
     </View>
   );
@@ -108,7 +108,9 @@ export function MainBottomMenuPage() {
               name={item.key}
               options={{
                 title: item.title,
-                tabBarAccessibilityLabel: item.title,
+                // The web tab is named by its content, where the cart's badge is hidden from
+                // screen readers; a label of its own would leave out the badge's visible number.
+                tabBarAccessibilityLabel: Platform.OS === 'web' ? '' : item.title,
                 tabBarButtonTestID: `tab-${item.key}`,
                 tabBarIcon: ({ color }) =>
                   item.key === 'shoppingCart' ? (

@@ -36,7 +36,13 @@ export function OrderPlacedDialog(props: {
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={props.onClose}
+      accessibilityLabel={props.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="order-placed-dialog">
           <Text style={[textTheme.headline6, styles.title]}>{props.title}</Text>

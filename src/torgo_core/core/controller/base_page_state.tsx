@@ -1,14 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { ShoppingCartBadge } from '../view/shopping_cart_badge';
+import { ShoppingCartButton } from '../view/shopping_cart_badge';
 import { log } from '../helpers/logger';
 import { AppBar, AppBarTitle } from '../view/app_bar';
 import { ConfirmDialog, type ConfirmQuestion } from '../view/confirm_dialog';
 import { decorationStyle } from '../view/decoration_style';
 import { LoadingIndicator } from '../view/loading_indicator';
-import { MaterialIcon } from '../view/material_icon';
+import { MainLandmark } from '../view/main_landmark';
 import { useNativeDriver } from '../view/native_driver';
 import { OfflineBanner } from '../view/offline_banner';
 import { SnackBar } from '../view/snack_bar';
@@ -88,7 +88,7 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   buildScaffold(body: ReactNode): ReactElement {
     if (!this.withScaffold) return <>{body}</>;
     const content = (
-      <View style={styles.fill}>
+      <MainLandmark style={styles.fill}>
         {body}
         {this.message ? (
           <SnackBar
@@ -104,7 +104,7 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
             onAnswer={this.question.answer}
           />
         ) : null}
-      </View>
+      </MainLandmark>
     );
     return (
       <View style={styles.fill}>
@@ -149,17 +149,12 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
 
   buildShoppingCartButton(): ReactNode {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Корзина"
+      <ShoppingCartButton
+        cart={this.shopEngine.shoppingCart}
+        iconColor={this.uiConfig.appBarConfig.iconColor}
         onPress={() => this.openShoppingCart()}
         style={styles.cartButton}
-        testID="app-bar-cart"
-      >
-        <ShoppingCartBadge cart={this.shopEngine.shoppingCart}>
-          <MaterialIcon name="shopping_cart" color={this.uiConfig.appBarConfig.iconColor} />
-        </ShoppingCartBadge>
-      </Pressable>
+      />
     );
   }
 

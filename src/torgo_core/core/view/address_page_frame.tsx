@@ -5,6 +5,7 @@ import { getShopConfig, getUIConfig } from '../../shop_engines/base_engine/shop_
 import { usePageNavigator } from '../controller/page_environment';
 import { useShopScope } from '../controller/shop_scope_context';
 import { AppBar, AppBarTitle } from './app_bar';
+import { MainLandmark } from './main_landmark';
 
 /**
  * A page opened from a browser address before its screen can show (its data still looked
@@ -22,7 +23,7 @@ export function AddressPageFrame({ children }: { children: ReactNode }) {
         // Such a page always lies above the root screen, though the stack may not be ready at first.
         onBack={() => (navigator.canGoBack() ? navigator.goBack() : navigator.resetToRoot())}
       />
-      <View style={styles.fill}>{children}</View>
+      <MainLandmark style={styles.fill}>{children}</MainLandmark>
     </View>
   );
 }

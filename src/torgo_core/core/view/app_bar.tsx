@@ -18,7 +18,7 @@ export function AppBar(props: {
   const insets = useSafeAreaInsets();
   const centred = Platform.OS === 'ios';
   return (
-    <View style={{ backgroundColor: props.config.backgroundColor, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: props.config.backgroundColor, paddingTop: insets.top }} role="banner">
       <View style={styles.bar}>
         {props.onBack ? (
           <Pressable

@@ -7,6 +7,7 @@ import type { Colour } from '../../shop_engines/base_engine/config/style';
 /**
  * A bundled picture of the shop by its asset path, optionally tinted (icons drawn in one
  * colour). A path the shop does not bundle keeps its room empty rather than breaking the row.
+ * These pictures stand beside a text or inside a labelled button: screen readers skip them.
  */
 export function AssetImage(props: {
   assets: ShopAssets;
@@ -33,6 +34,8 @@ export function AssetImage(props: {
         draggable={false}
         style={{ width: '100%', height: '100%' }}
         accessible={false}
+        // An empty text alternative marks the picture as decoration (the web image takes it as alt="").
+        accessibilityLabel=""
       />
     </View>
   );

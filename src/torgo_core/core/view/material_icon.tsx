@@ -18,5 +18,6 @@ export function MaterialIcon({
   size?: number;
   color: string;
 }) {
-  return <Glyphs name={name} size={size} color={color} />;
+  // A glyph of the icon font, not a text: the control around it carries the name.
+  return <Glyphs name={name} size={size} color={color} aria-hidden />;
 }

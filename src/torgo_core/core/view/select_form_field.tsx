@@ -31,7 +31,8 @@ export interface SelectFormFieldProps<T extends ISelectable> {
   testID?: string;
 }
 
-const cancelColour = '#FF5252';
+// Red that still reads on white (4.5:1).
+const cancelColour = '#D32F2F';
 
 /** The divider between the sheet's rows; `indent` on both ends. */
 function DefaultSeparator({ indent = 0 }: { indent?: number }) {
@@ -100,6 +101,10 @@ function SelectActionSheetPage<T extends ISelectable>(props: {
   );
 }
 
+function fieldName(title: string, decoration: SelectInputDecoration): string {
+  return decoration.hintText ? `${title}, ${decoration.hintText}` : title;
+}
+
 /**
  * A field that looks like a read-only text field and offers its items on a bottom sheet
  * with "Отмена". Validated with its form; choosing the current item still reports it.
@@ -128,7 +133,8 @@ export function SelectFormField<T extends ISelectable>(
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={decoration.hintText ?? undefined}
+        // The shown choice first, then what the field asks for.
+        accessibilityLabel={title === '' ? (decoration.hintText ?? undefined) : fieldName(title, decoration)}
         onPress={() => setOpen(true)}
         style={[
           styles.field,
@@ -151,7 +157,13 @@ export function SelectFormField<T extends ISelectable>(
       ) : decoration.helperText ? (
         <Text style={styles.helper}>{decoration.helperText}</Text>
       ) : null}
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => onSelected(null)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => onSelected(null)}
+        accessibilityLabel={props.hintText ?? decoration.hintText ?? undefined}
+      >
         <Pressable style={styles.backdrop} onPress={() => onSelected(null)} testID="select-backdrop">
           <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safeArea} pointerEvents="box-none">
             {/* A tap on the card itself does nothing. */}

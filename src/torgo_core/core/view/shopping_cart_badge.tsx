@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Listenable } from '../change_notifier';
 import { useListenable } from '../controller/use_listenable';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
+import { MaterialIcon } from './material_icon';
 
 interface CountedCart extends Listenable {
   /** Pieces in the cart: the sum of all counts. */
@@ -24,9 +25,36 @@ export function ShoppingCartBadge({ cart, children }: { cart: CountedCart; child
   );
 }
 
+/**
+ * The app bar's cart button, named with the number its badge shows: the name holds the
+ * button's visible text, as a spoken command expects.
+ */
+export function ShoppingCartButton(props: {
+  cart: CountedCart;
+  iconColor: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const pieces = useListenable(props.cart, (c) => c.totalCount);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={pieces > 0 ? `Корзина, ${pieces}` : 'Корзина'}
+      onPress={props.onPress}
+      style={props.style}
+      testID="app-bar-cart"
+    >
+      <ShoppingCartBadge cart={props.cart}>
+        <MaterialIcon name="shopping_cart" color={props.iconColor} />
+      </ShoppingCartBadge>
+    </Pressable>
+  );
+}
+
+/** Screen readers hear the count through the control it marks, not on its own. */
 function BadgeCount({ count }: { count: number }) {
   return (
-    <View style={styles.badge} testID="cart-badge" accessibilityLabel={`В корзине ${count}`}>
+    <View style={styles.badge} testID="cart-badge" aria-hidden importantForAccessibility="no-hide-descendants">
       <CrossFadeSwitcher contentKey={String(count)} {...badgeFade}>
         <Text style={styles.count}>{count}</Text>
       </CrossFadeSwitcher>

@@ -18,13 +18,15 @@ interface EntryProps {
   testID?: string;
 }
 
-/** The shared layout of phone, site and e-mail entries: icon, underlined value, optional title. */
+/**
+ * The shared layout of phone, site and e-mail entries: icon, underlined value, optional title.
+ * The link is named by its texts, in the order they are shown.
+ */
 function ContactsEntry(props: EntryProps & { value: string; fallbackIcon: string }) {
   const { item, config } = props;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={item.title ? `${item.title}: ${props.value}` : props.value}
       onPress={props.onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       testID={props.testID}

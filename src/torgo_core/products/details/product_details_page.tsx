@@ -190,7 +190,7 @@ export class ProductDetailsPageState extends BaseItemDetailsPageState<ProductDet
           <Pressable
             key={`${index}-${url}`}
             onPress={() => this.openFullScreenImage(index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
             style={{ width: side, height: side }}
             testID={`product-photo-${index}`}

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StatusBar } from 'expo-status-bar';
 
 import { appBarHeight } from '../../core/view/app_bar';
+import { MainLandmark } from '../../core/view/main_landmark';
 import { MaterialIcon } from '../../core/view/material_icon';
 import { BasePageState, type BasePageProps } from '../../core/controller/base_page_state';
 import { photoFadeDurationMs } from '../../core/controller/page_environment';
@@ -91,6 +92,7 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
           backgroundColor: this.uiConfig.appBarConfig.backgroundColor,
         }}
         testID="gallery-app-bar"
+        role="banner"
       >
         <View style={[StyleSheet.absoluteFill, styles.barShade, { opacity }]} />
         <View style={styles.barRow}>
@@ -132,7 +134,7 @@ export class FullscreenPhotoPageState extends BasePageState<FullscreenPhotoPageP
         <StatusBar style="light" />
         <Animated.View style={[styles.fill, { opacity: this.fade }]} testID="gallery">
           {this.buildAppBar()}
-          {this.buildBody()}
+          <MainLandmark style={styles.fill}>{this.buildBody()}</MainLandmark>
         </Animated.View>
       </GestureHandlerRootView>
     );
