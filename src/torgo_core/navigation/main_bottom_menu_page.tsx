@@ -52,7 +52,10 @@ function BottomTabBar(props: BottomTabBarProps) {
   );
   const colours = state.uiConfig.bottomBarConfig;
   return (
-    <View style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }} role="navigation">
+    <View
+      style={{ backgroundColor: colours.backgroundColor, paddingBottom: insets.bottom }}
+      role="navigation"
+    >
       <MaterialTopTabBar {...tabBar} />
     </View>
   );

@@ -74,7 +74,9 @@ export function ProductGridItem({ product, isSmallCard = false }: BaseProductIte
           ]}
         >
           {buildPriceBlock(product, textTheme)}
-          <View style={[styles.title, { marginTop: gap }]}>{buildTitleBlock(product, textTheme, config)}</View>
+          <View style={[styles.title, { marginTop: gap }]}>
+            {buildTitleBlock(product, textTheme, config)}
+          </View>
         </View>
       </ListItemPressArea>
       {isSmallCard ? null : (

@@ -54,7 +54,12 @@ export function ShoppingCartButton(props: {
 /** Screen readers hear the count through the control it marks, not on its own. */
 function BadgeCount({ count }: { count: number }) {
   return (
-    <View style={styles.badge} testID="cart-badge" aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.badge}
+      testID="cart-badge"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <CrossFadeSwitcher contentKey={String(count)} {...badgeFade}>
         <Text style={styles.count}>{count}</Text>
       </CrossFadeSwitcher>
