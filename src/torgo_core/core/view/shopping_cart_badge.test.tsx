@@ -13,6 +13,9 @@ class Cart extends ChangeNotifier {
   }
 }
 
+/** The badge is hidden from screen readers: queries look past that. */
+const shown = { includeHiddenElements: true };
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -23,9 +26,11 @@ test('the badge shows the pieces, none for an empty cart', () => {
       <Text>icon</Text>
     </ShoppingCartBadge>,
   );
-  expect(screen.queryByTestId('cart-badge')).toBeNull();
+  expect(screen.queryByTestId('cart-badge', shown)).toBeNull();
   act(() => cart.set(12));
-  expect(screen.getByTestId('cart-badge')).toHaveTextContent('12');
+  // Drawn, but left to the control it marks for screen readers.
+  expect(screen.getByTestId('cart-badge', shown)).toHaveTextContent('12');
+  expect(screen.queryByTestId('cart-badge')).toBeNull();
 });
 
 test('a changed number cross-fades: the old one fades out while the new one fades in, at once', () => {
@@ -59,5 +64,5 @@ test('a changed number cross-fades: the old one fades out while the new one fade
       { toValue: 0, duration: 175, at: changedAt },
     ]),
   );
-  expect(screen.getByTestId('cart-badge')).toHaveTextContent('5', { exact: true });
+  expect(screen.getByTestId('cart-badge', shown)).toHaveTextContent('5', { exact: true });
 });
