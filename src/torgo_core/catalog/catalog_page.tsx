@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { widenedPadding, type ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { CategoryDataProvider } from '../core/data_provider/category_data_provider';
+import type { ICategory } from '../shop_engines/base_engine/entities/i_category';
 import { CatalogMixin, type CatalogPageProps } from './catalog_mixin';
 
 const margin = 12;
@@ -20,6 +21,10 @@ export class CategoryGridPageState extends CatalogMixin {
     return new CategoryDataProvider(this.api.categoryApi, {
       parentCategoryId: this.parentCategory?.externalCategoryId ?? null,
     });
+  }
+
+  override itemKey(category: ICategory): string {
+    return category.externalCategoryId;
   }
 
   override buildListItemImpl(index: number): ReactNode {

@@ -22,6 +22,10 @@ export class MyOrdersPageState extends AnimatedListViewPageState<
     return new OrdersDataProvider(this.api.shopOrderApi, this.api.shopSettingsApi);
   }
 
+  override itemKey(order: IShopOrder): string {
+    return String(order.orderId);
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const order = this.dataProvider.items[index];
     if (!order) return null;

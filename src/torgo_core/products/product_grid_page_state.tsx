@@ -32,6 +32,10 @@ export abstract class ProductGridPageState<
     return true;
   }
 
+  override itemKey(product: IProduct): string {
+    return product.externalProductId;
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const product = this.dataProvider.items[index];
     if (!product) return null;

@@ -96,6 +96,10 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
     return true;
   }
 
+  override itemKey(item: ShoppingCartItem): string {
+    return item.product.externalProductId;
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const item = this.dataProvider.items[index];
     return item ? this.widgetBuilder.buildShoppingCartItemWidget(item) : null;

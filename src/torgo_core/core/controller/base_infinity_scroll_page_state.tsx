@@ -51,6 +51,7 @@ export abstract class BaseInfinityScrollPageState<
   private itemsRebuildQueued = false;
   private rowsMemo: { dependencies: readonly unknown[]; identity: object } | null = null;
   private rowIndexesMemo: readonly number[] = [];
+  private cellKeysMemo: { items: readonly T[]; keys: readonly string[] } | null = null;
   /**
    * The message of a page that failed while the list held nothing: it stays in place of the
    * items, with "Повторить", until a page arrives.
@@ -74,6 +75,22 @@ export abstract class BaseInfinityScrollPageState<
     }
     return this._dataProvider;
   }
+
+  /**
+   * The item's identity, which keys its cell: a cell keeps its item's view when items before
+   * it come or go. None keys the cell by its place.
+   */
+  itemKey(_item: T): string | null {
+    return null;
+  }
+
+  /** The key of the cell at `index`: its item's identity, or its place. */
+  readonly cellKey = (index: number): string => {
+    const items = this.dataProvider.items;
+    if (this.cellKeysMemo?.items !== items)
+      this.cellKeysMemo = { items, keys: cellKeys(items, (item) => this.itemKey(item)) };
+    return this.cellKeysMemo.keys[index] ?? placeKey(index);
+  };
 
   /** The page to open for a tapped item; none by default. */
   buildItemDetailsPage(_index: number): ReactElement | null {
@@ -342,7 +359,7 @@ export abstract class BaseInfinityScrollPageState<
     return {
       data: this.rowIndexes(count),
       extraData: this.rowsIdentity,
-      keyExtractor: rowKey,
+      keyExtractor: this.cellKey,
       contentContainerStyle: {
         paddingLeft: padding.left,
         paddingTop: padding.top,
@@ -397,7 +414,21 @@ export abstract class BaseInfinityScrollPageState<
   }
 }
 
-const rowKey = (index: number): string => String(index);
+const placeKey = (index: number): string => `#${index}`;
+
+/**
+ * Cell keys by the items' identities, unique in the list: an item without one, or one met
+ * before (a platform may send an item twice), is keyed by its place.
+ */
+export function cellKeys<T>(items: readonly T[], itemKey: (item: T) => string | null): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const key = itemKey(item);
+    if (key === null || seen.has(key)) return placeKey(index);
+    seen.add(key);
+    return `=${key}`;
+  });
+}
 
 function RenderedItem(props: {
   index: number;

@@ -69,11 +69,37 @@ function TestListPage(props: BasePageProps) {
   return state.build();
 }
 
-function setUp() {
+/** Items keyed by their text; each cell notes when its view mounts. */
+class KeyedListState extends TestListState {
+  override itemKey(item: string): string {
+    return item;
+  }
+
+  override buildListItemImpl(index: number): ReactNode {
+    const item = this.dataProvider.items[index];
+    return item === undefined ? null : <MountedCell text={item} />;
+  }
+}
+
+const mounted: string[] = [];
+
+function MountedCell({ text }: { text: string }) {
+  useEffect(() => void mounted.push(text), [text]);
+  return <Text>{text}</Text>;
+}
+
+function KeyedListPage(props: BasePageProps) {
+  return usePageState(() => new KeyedListState(props)).build();
+}
+
+function setUp({ keyed = false } = {}) {
   const { engine } = createTestEngine('127.0.0.1:1', { createWidgetBuilder: () => new ShopWidgetBuilder() });
   provider = new ScriptedProvider();
   built.length = 0;
-  return renderShopPage(engine, () => <TestListPage title="Список" />);
+  mounted.length = 0;
+  return renderShopPage(engine, () =>
+    keyed ? <KeyedListPage title="Список" /> : <TestListPage title="Список" />,
+  );
 }
 
 afterEach(() => {
@@ -209,4 +235,20 @@ test('pull-to-refresh keeps the items until the first page replaces them; a fail
   screen.getByText('Сервер недоступен');
   screen.getByText('item 11');
   expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('cells follow their items: an item put before them mounts alone; an item sent twice keeps a cell each', async () => {
+  setUp({ keyed: true });
+  await provider.answer(3);
+  await screen.findByText('item 2');
+  expect(mounted).toEqual(['item 0', 'item 1', 'item 2']);
+
+  mounted.length = 0;
+  await act(async () => provider.replaceItems(['new', 'item 0', 'item 1', 'item 2']));
+  await screen.findByText('new');
+  expect(mounted).toEqual(['new']);
+
+  // A repeated identity cannot give two cells one key.
+  await act(async () => provider.replaceItems(['item 0', 'item 0', 'item 1']));
+  expect(screen.getAllByText('item 0')).toHaveLength(2);
 });

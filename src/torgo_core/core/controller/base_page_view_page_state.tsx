@@ -85,7 +85,7 @@ export abstract class BasePageViewPageState<
         pagingEnabled
         data={this.rowIndexes(this.totalItemCount + (this.nextPageError === null ? 0 : 1))}
         extraData={this.rowsIdentity}
-        keyExtractor={(index) => String(index)}
+        keyExtractor={this.cellKey}
         initialScrollIndex={Math.min(this.page, Math.max(0, this.totalItemCount - 1))}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={this.renderPage}

@@ -30,6 +30,10 @@ export class PostListPageState extends BaseListViewPageState<BasePageProps, IPos
     return { ...base, top: base.top + 12 };
   }
 
+  override itemKey(post: IPost): string {
+    return String(post.postId);
+  }
+
   override buildListItemImpl(index: number): ReactNode {
     const post = this.dataProvider.items[index];
     if (!post) return null;
