@@ -241,7 +241,7 @@ test('browsing screens pass axe-core: home, catalogue, categories, grids, search
   await page.context().close();
 });
 
-test('account and order screens pass axe-core: sign-in, place order, payment sheet, order placed, my orders', async () => {
+test('account and order screens pass axe-core: sign-in, place order, payment sheet, order placed, my orders, sign-out', async () => {
   const page = await app.newIsolatedPage();
   const axe = new AxeWalk(page);
   await page.goto(app.appUrl);
@@ -312,6 +312,11 @@ test('account and order screens pass axe-core: sign-in, place order, payment she
   await (await onScreen(page, `order-card-${orderId}`)).click();
   await onScreen(page, 'order-details-payment');
   await axe.check('order details');
+  await back(page);
+  await visible(page, 'my-orders-logout').click();
+  await expect(visible(page, 'confirm-dialog')).toBeVisible();
+  await axe.check('sign-out question');
+  await visible(page, 'confirm-dialog-cancel').click();
   axe.done();
   await page.context().close();
 });

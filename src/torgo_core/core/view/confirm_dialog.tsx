@@ -31,7 +31,13 @@ export function ConfirmDialog(props: {
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      accessibilityLabel={question.message}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
           <Text style={[textTheme.bodyText2, styles.message]} testID="confirm-dialog-message">
