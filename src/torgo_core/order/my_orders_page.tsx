@@ -18,6 +18,7 @@ export class MyOrdersPageState extends AnimatedListViewPageState<
   OrdersDataProvider
 > {
   override showSeparators = false;
+
   override createDataProvider(): OrdersDataProvider {
     return new OrdersDataProvider(this.api.shopOrderApi, this.api.shopSettingsApi);
   }

@@ -76,9 +76,12 @@ export abstract class ProductSearchBarMixin<
     const provider = this.dataProvider;
     const text = this.committedSearch;
     if (text === null) return;
-    // Typed on since: the new search is kept on its own commit.
-    if (text !== provider.searchText) this.committedSearch = null;
-    if (text !== provider.searchText || provider.isReloadPending || provider.isLoading) return;
+    if (text !== provider.searchText) {
+      // Typed on since: the new search is kept on its own commit.
+      this.committedSearch = null;
+      return;
+    }
+    if (provider.isReloadPending || provider.isLoading) return;
     if (provider.items.length > 0) this.shopEngine.recentSearches.add(text);
     this.committedSearch = null;
   }

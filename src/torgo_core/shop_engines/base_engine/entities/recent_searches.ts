@@ -13,8 +13,8 @@ export class RecentSearches extends KeptTextList {
   }
 
   add(text: string): void {
-    const others = this.texts.filter((kept) => !sameSearch(kept, text));
     if (this.texts[0] === text) return;
+    const others = this.texts.filter((kept) => !sameSearch(kept, text));
     this.replace([text, ...others].slice(0, recentSearchesLimit));
   }
 
