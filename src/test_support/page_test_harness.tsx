@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,4 +29,14 @@ export function renderShopPage(engine: IShopEngine, page: () => ReactElement) {
     </SafeAreaProvider>,
   );
   return { ...result, navigatorKey };
+}
+
+/**
+ * Waits until the screen shown last has entered and takes taps again, as a customer does
+ * before the next tap: a tap that would navigate meanwhile is ignored.
+ */
+export function screenEntered(): Promise<void> {
+  return waitFor(() => expect(screen.queryAllByTestId('navigation-tap-shield')).toHaveLength(0), {
+    timeout: 3000,
+  });
 }

@@ -314,6 +314,7 @@ test.each([
   state.bindEnvironment({
     navigator: {
       push: jest.fn(),
+      navigateByTap: jest.fn(),
       canGoBack: () => true,
       goBack: jest.fn(),
       resetToRoot: jest.fn(),

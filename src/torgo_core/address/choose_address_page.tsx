@@ -90,6 +90,11 @@ export class ChooseAddressPageState
     return (this._services ??= new MapsWebServices(settings.mapsApiBaseUrl, settings.mapsApiKey));
   }
 
+  /** The search stays usable while the device is located and a point is looked up. */
+  override get loadingIndicatorBlocksTouches(): boolean {
+    return false;
+  }
+
   override initState(): void {
     this.showLoadingIndicator();
     // No location flow may keep the map covered for good.

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { SEED_FACTS } from '../../../demo_platform/seed_facts';
-import { renderShopPage } from '../../test_support/page_test_harness';
+import { renderShopPage, screenEntered } from '../../test_support/page_test_harness';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { createTestEngine } from '../../test_support/test_engine';
 
@@ -50,6 +50,7 @@ test('a category with sub-categories opens their grid; its bottom button opens a
   within(rolls).getByText('Роллы');
   screen.getAllByText('Японская кухня');
 
+  await screenEntered();
   fireEvent.press(screen.getByText(openAll));
   expect(openProducts).toHaveBeenCalledWith({ category: expect.objectContaining({ categoryId: 2525 }) });
   await screen.findByTestId('product-search-input');

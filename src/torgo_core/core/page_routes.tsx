@@ -9,6 +9,7 @@ import {
 import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { PageNavigator, PagePresentation } from './controller/page_environment';
+import { NavigationGuard } from './navigation_guard';
 import {
   addressOf,
   addressSegments,
@@ -48,6 +49,8 @@ const routeNames: Record<PagePresentation, 'Page' | 'Dialog' | 'Photo'> = {
 export class PageRegistry {
   private readonly entries = new Map<string, PageEntry>();
   private nextId = 0;
+  /** One tap, one screen: holds taps back while a step of this stack is under way. */
+  readonly guard = new NavigationGuard();
 
   constructor(
     private readonly navigatorKey: RootNavigatorKey,
@@ -55,25 +58,37 @@ export class PageRegistry {
   ) {}
 
   readonly navigator: PageNavigator = {
-    push: (element, presentation = 'page') =>
-      new Promise((resolve) => {
+    push: (element, presentation = 'page') => {
+      if (!this.guard.tryBegin()) return Promise.resolve(undefined);
+      return new Promise((resolve) => {
         const pageKey = this.newPageKey();
         this.entries.set(pageKey, { element, result: undefined, resolve });
         const address = pageAddressOf(element);
         this.navigatorKey.dispatch(StackActions.push(routeNames[presentation], { pageKey, address }));
-      }),
+      });
+    },
+    navigateByTap: (move) => {
+      if (this.guard.tryBegin()) move();
+    },
     canGoBack: () => this.navigatorKey.isReady() && this.navigatorKey.canGoBack(),
     goBack: (result) => {
       const route = this.navigatorKey.getCurrentRoute();
       const pageKey = (route?.params as { pageKey?: string } | undefined)?.pageKey;
       const entry = pageKey ? this.entries.get(pageKey) : undefined;
       if (entry) entry.result = result;
-      if (this.navigator.canGoBack()) this.navigatorKey.goBack();
+      if (!this.navigator.canGoBack()) return;
+      // Never dropped: a screen that closes itself would stay open for good.
+      this.guard.begin();
+      this.navigatorKey.goBack();
     },
-    resetToRoot: () => resetToFreshRoot(this.navigatorKey),
+    resetToRoot: () => {
+      this.guard.begin();
+      resetToFreshRoot(this.navigatorKey);
+    },
     openRootTab: (key) => {
-      if (this.navigatorKey.isReady())
-        this.navigatorKey.dispatch(StackActions.popTo('Root', { screen: key }));
+      if (!this.navigatorKey.isReady()) return;
+      this.guard.begin();
+      this.navigatorKey.dispatch(StackActions.popTo('Root', { screen: key }));
     },
   };
 

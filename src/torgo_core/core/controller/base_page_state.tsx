@@ -170,10 +170,23 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.scrim, { opacity: this.scrim }]}
         />
-        {this.isLoadingIndicatorVisible ? this.buildLoadingIndicator() : null}
+        {this.isLoadingIndicatorVisible ? (
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents={this.loadingIndicatorBlocksTouches ? 'auto' : 'none'}
+            testID="loading-overlay"
+          >
+            {this.buildLoadingIndicator()}
+          </View>
+        ) : null}
         {this.buildNoInternetConnectionWidget()}
       </View>
     );
+  }
+
+  /** While the loading indicator shows, taps on the body do nothing (the app bar stays live). */
+  get loadingIndicatorBlocksTouches(): boolean {
+    return true;
   }
 
   buildLoadingIndicator(): ReactNode {
@@ -273,14 +286,15 @@ export abstract class BasePageState<P extends BasePageProps = BasePageProps> ext
   /** On a tab screen switches to the cart tab; elsewhere opens a new cart screen. */
   openShoppingCart(): void {
     const mainMenu = this.environment.mainMenu;
-    if (this.isRoot && mainMenu) mainMenu.openShoppingCartTab();
+    if (this.isRoot && mainMenu)
+      this.environment.navigator.navigateByTap(() => mainMenu.openShoppingCartTab());
     else void this.openPage(this.widgetBuilder.buildShoppingCartPage());
   }
 
   /** On a tab screen switches to the catalogue tab; elsewhere goes back one screen. */
   openCatalog(): void {
     const mainMenu = this.environment.mainMenu;
-    if (this.isRoot && mainMenu) mainMenu.openCatalogTab();
+    if (this.isRoot && mainMenu) this.environment.navigator.navigateByTap(() => mainMenu.openCatalogTab());
     else if (this.environment.navigator.canGoBack()) this.environment.navigator.goBack();
   }
 

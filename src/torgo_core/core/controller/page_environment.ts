@@ -8,9 +8,15 @@ export type PagePresentation = 'page' | 'fullScreenDialog' | 'photo';
 /** A page presented as a photo fades in over the page below, and out again, in this time. */
 export const photoFadeDurationMs = 200;
 
-/** Pushes pages above the current one and closes them with a result. */
+/**
+ * Pushes pages above the current one and closes them with a result. Each move is a step that
+ * holds further taps back until its screen has entered: a push asked for meanwhile is dropped
+ * (its promise resolves with none, as after Back).
+ */
 export interface PageNavigator {
   push(page: ReactElement, presentation?: PagePresentation): Promise<unknown>;
+  /** Runs `move`, a tap's move that is no push (a tab switched from a screen), unless a step is under way. */
+  navigateByTap(move: () => void): void;
   canGoBack(): boolean;
   /** Closes the top page; `result` resolves the promise its `push` returned. */
   goBack(result?: unknown): void;
