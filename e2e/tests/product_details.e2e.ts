@@ -15,12 +15,16 @@ after(() => app.tearDown());
 
 const gallery = SEED_FACTS.products.gallery;
 
+/** A screen just opened takes no touch until it has entered: a person swipes once it has. */
+const entered = (page: Page) => expect(page.getByTestId('navigation-tap-shield')).toHaveCount(0);
+
 async function openGalleryProduct(): Promise<Page> {
   const page = await app.openApp();
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-product').click();
   await (await onScreen(page, `product-card-${gallery.productId}`)).click();
   await expect(visible(page, 'product-details-title')).toHaveText(gallery.title);
+  await entered(page);
   return page;
 }
 
@@ -35,6 +39,7 @@ test('a product with several photos: the strip, its counter and the gallery that
   await visible(page, 'product-photo-1').click();
   const title = visible(page, 'gallery-title');
   await expect(title).toHaveText(`Фото 2/${gallery.photos}`);
+  await entered(page);
 
   await swipe(page, { x: 330, y: 420 }, { x: 40, y: 425 });
   await expect(title).toHaveText(`Фото 3/${gallery.photos}`);
@@ -53,6 +58,7 @@ test('a product with several photos: the strip, its counter and the gallery that
   // Sliding a photo far down closes the gallery too.
   await visible(page, 'product-photo-2').click();
   await expect(title).toHaveText(`Фото 3/${gallery.photos}`);
+  await entered(page);
   await swipe(page, { x: 200, y: 300 }, { x: 200, y: 700 }, 14);
   await expect(page.getByTestId('photo-gallery')).toBeHidden();
   await page.close();

@@ -137,6 +137,21 @@ test('a product address whose lookup fails says why; "Повторить" opens 
   await page.close();
 });
 
+test('a product opened from a home strip has its address: a reload keeps it, Back returns home', async () => {
+  const page = await startedAt('/');
+  await (await onScreen(page, 'home-block-0-item-0', 20_000)).click();
+  await onScreen(page, 'product-details-title');
+  // The strip's first product is the one the grids open too.
+  assert.equal(pathOf(page), `/product/${gallery.productId}`);
+
+  await page.reload();
+  await expect(visible(page, 'product-details-title')).toHaveText(gallery.title, { timeout: 20_000 });
+  await page.goBack();
+  assert.equal(pathOf(page), '/');
+  await onScreen(page, 'home-block-0-item-0', 20_000);
+  await page.close();
+});
+
 test('Back closes a pushed info screen; a reload keeps it', async () => {
   const page = await startedAt('/');
   await page.getByTestId('tab-infoMenu').click();

@@ -3,7 +3,7 @@ import { entranceSettleMs, NavigationGuard, stepLimitMs } from './navigation_gua
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Event = [atMs: number, what: 'shown' | 'transitionStarted' | 'transitionEnded'];
+type Event = [atMs: number, what: 'transitionStarted' | 'transitionEnded'];
 
 /** When a step begun at 0 ms stops holding taps back, given what the stack reported meanwhile. */
 function endOfStep(events: readonly Event[]): number {
@@ -13,7 +13,7 @@ function endOfStep(events: readonly Event[]): number {
   for (const [at, what] of [...events].sort((a, b) => a[0] - b[0])) {
     jest.advanceTimersByTime(at - now);
     now = at;
-    if (guard.isBusy) guard[what === 'shown' ? 'screenShown' : what]();
+    if (guard.isBusy) guard[what]();
   }
   while (guard.isBusy) {
     jest.advanceTimersByTime(1);
@@ -24,7 +24,6 @@ function endOfStep(events: readonly Event[]): number {
 
 test.each<[string, Event[], number]>([
   ['a stack that reports nothing (the web, tests)', [], entranceSettleMs],
-  ['the new screen shown late', [[120, 'shown']], 120 + entranceSettleMs],
   [
     'an animation longer than the settle time',
     [

@@ -2,11 +2,11 @@ import { ChangeNotifier } from './change_notifier';
 import { log } from './helpers/logger';
 
 /**
- * A screen takes no tap for this long after it is shown: a finger's second tap of a double tap
- * comes up to 250 ms after the first. Where the stack animates, the step also lasts until the
- * transition it reports has ended.
+ * A step holds taps back for at least this long: a finger's second tap of a double tap comes
+ * up to 250 ms after the first, whose release began the step. Where the stack animates, the
+ * step also lasts until the transition it reports has ended.
  */
-export const entranceSettleMs = 350;
+export const entranceSettleMs = 300;
 
 /** The longest a step holds taps back, whatever the stack reports (or fails to report). */
 export const stepLimitMs = 1000;
@@ -50,11 +50,6 @@ export class NavigationGuard extends ChangeNotifier {
       this.busy = true;
       this.notifyListeners();
     }
-  }
-
-  /** A screen of the step was shown: it takes no tap for a while from now. */
-  screenShown(): void {
-    if (this.busy) this.settle();
   }
 
   /** The stack began to animate a screen in or out. */

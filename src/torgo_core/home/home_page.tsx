@@ -141,7 +141,10 @@ export class HomePageState extends BasePageState {
   }
 
   private openProducts(products: readonly IProduct[], product: IProduct): void {
-    const page = this.widgetBuilder.buildProductsPageViewPage(new ArrayDataProvider(products), product);
+    // The pager over the strip, named by the product it shows: a reload keeps that product.
+    const page = this.widgetBuilder.buildProductDetailsPage(product, {
+      fromDataProvider: new ArrayDataProvider(products),
+    });
     void this.openPage(page, 'fullScreenDialog');
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../controller/use_listenable';
@@ -12,7 +12,6 @@ const isBusy = (guard: NavigationGuard) => guard.isBusy;
  */
 export function NavigationTapShield({ guard, children }: { guard: NavigationGuard; children: ReactNode }) {
   const busy = useListenable(guard, isBusy);
-  useEffect(() => guard.screenShown(), [guard]);
   return (
     <>
       {children}
