@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
-import { menuTabAddresses } from '../navigation/tab_addresses';
+import { menuTabAddresses } from '../navigation/shop_routes';
 import { MenuConfig } from '../shop_engines/base_engine/config/menu_config';
 import { PageRegistry, type RootStackParamList } from './page_routes';
 

@@ -8,6 +8,7 @@ import { AssetImage } from '../core/view/asset_image';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { decorationStyle } from '../core/view/decoration_style';
 import type { InfoMenuConfig, InfoMenuItem } from '../shop_engines/base_engine/config/info_menu_config';
+import { routeOfMenuKey } from '../navigation/shop_routes';
 import { InfoMenuItemWidget } from './info_menu_item_widget';
 
 export const signInButtonText = 'Войти в Личный кабинет';
@@ -71,28 +72,10 @@ export class InfoMenuPageState extends BasePageState {
     if (page) void this.openPage(page);
   }
 
-  /** The screen of a menu key; none for "profile" (recognised, no screen) and unknown keys. */
+  /** The screen of a menu key, by the route table; none for "profile" (recognised, no screen) and unknown keys. */
   buildPageForMenuKey(key: string, title: string | undefined): ReactElement | null {
-    const builder = this.widgetBuilder;
-    switch (key) {
-      case 'contacts':
-        return builder.buildContactsPage(title);
-      case 'deliveryRules':
-        return builder.buildDeliveryRulesPage(title);
-      case 'news':
-        return builder.buildPostListPage(title ?? '');
-      case 'address':
-        return builder.buildAddressesPage(title ?? '');
-      case 'aboutApp':
-        return builder.buildAboutAppPage(title);
-      case 'myOrders':
-        return builder.buildMyOrdersPage();
-      case 'favorites':
-        return builder.buildFavouritesPage(title ?? '');
-      case 'profile':
-      default:
-        return null;
-    }
+    const context = { builder: this.widgetBuilder, engine: this.shopEngine };
+    return routeOfMenuKey(key)?.openFromMenu(title, context) ?? null;
   }
 
   override buildBody(): ReactNode {

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { MainMenuAccess } from '../core/controller/page_environment';
 import { ShopModelAccessMixin } from '../core/controller/shop_model_access_mixin';
 import type { MenuConfig } from '../shop_engines/base_engine/config/menu_config';
+import { tabRouteOf, tabRoutes } from './shop_routes';
 
 /** What the tab view lets the state do: switch to a tab by its route name. */
 export interface TabSwitcher {
@@ -15,11 +16,11 @@ export class MainBottomMenuPageState extends ShopModelAccessMixin implements Mai
   private tabs: TabSwitcher | null = null;
   private _selectedIndex: number | null = null;
 
-  readonly catalogPageKey = 'catalogPage';
-  readonly productListPageKey = 'productListPage';
-  readonly shoppingCartPageKey = 'shoppingCartPage';
-  readonly homePageKey = 'homePage';
-  readonly infoMenuPageKey = 'infoMenuPage';
+  readonly catalogPageKey = tabRoutes.catalog.pageKey;
+  readonly productListPageKey = tabRoutes.product.pageKey;
+  readonly shoppingCartPageKey = tabRoutes.shoppingCart.pageKey;
+  readonly homePageKey = tabRoutes.home.pageKey;
+  readonly infoMenuPageKey = tabRoutes.infoMenu.pageKey;
 
   get menuConfig(): MenuConfig {
     return this.shopConfig.menuConfig;
@@ -50,32 +51,11 @@ export class MainBottomMenuPageState extends ShopModelAccessMixin implements Mai
     Keyboard.dismiss();
   }
 
+  /** The tab screen of a menu key, by the route table; none when the menu or the table has no such key. */
   buildPageByMenuKey(key: string): ReactElement | null {
     const item = this.menuConfig.getItemByKey(key);
-    if (!item) return null;
-    const builder = this.widgetBuilder;
-    switch (key) {
-      case 'home':
-        return builder.buildHomePage(this.homePageKey, item.title);
-      case 'catalog':
-        return builder.buildCatalogPage({ key: this.catalogPageKey, title: item.title, isRoot: true });
-      case 'product':
-        return builder.buildProductListPage({
-          key: this.productListPageKey,
-          title: item.title,
-          isRoot: true,
-        });
-      case 'shoppingCart':
-        return builder.buildShoppingCartPage({
-          key: this.shoppingCartPageKey,
-          title: item.title,
-          isRoot: true,
-        });
-      case 'infoMenu':
-        return builder.buildInfoMenuPage(this.infoMenuPageKey, item.title);
-      default:
-        return null;
-    }
+    const tab = tabRouteOf(key);
+    return item && tab ? tab.build(this.widgetBuilder, item.title, tab.pageKey) : null;
   }
 
   openCatalogTab(): void {

@@ -6,12 +6,8 @@ import { CategoryGridItem } from '../../../catalog/category_grid_item';
 import type { DataProvider } from '../../../core/data_provider/data_provider';
 import { ProductDataProvider } from '../../../core/data_provider/product_data_provider';
 import { withPageAddress, type PageAddresses, type TabAddresses } from '../../../core/page_address';
-import { AddressLookupPage } from '../../../core/view/address_lookup_page';
 import { lazyComponent, type LazyComponent } from '../../../core/view/lazy_component';
-import { findCategory } from '../../../catalog/find_category';
-import { findPost } from '../../../info_menu/menu/find_post';
-import { menuTabAddresses } from '../../../navigation/tab_addresses';
-import { findProduct } from '../../../products/details/find_product';
+import { menuTabAddresses, pageForAddress, shopRoutes } from '../../../navigation/shop_routes';
 import { log } from '../../../core/helpers/logger';
 import { webAddressOf } from '../../../core/helpers/web_address';
 import { MainBottomMenuPage } from '../../../navigation/main_bottom_menu_page';
@@ -70,20 +66,16 @@ const chooseAddressTitle = 'Выберите адрес';
 const authByPhoneTitle = 'Вход по номеру телефона';
 const phoneCodeConfirmTitle = 'Подтверждение телефона';
 
-/** A platform identifier in an address: decimal digits, within a safe integer. */
-const isIdentifier = (segment: string | undefined): segment is string =>
-  segment !== undefined && /^\d{1,15}$/.test(segment);
-
 /** `encodeURI`, except that escapes already in the address stay as they are (no "%2520"). */
 export function encodeFullUri(address: string): string {
   return encodeURI(address).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
-/** The only place that creates screens and list items. */
+/** The only place that creates screens and list items; `shopRoutes` names the addresses of its screens. */
 export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuilder {
   private _tabAddresses: TabAddresses | null = null;
 
-  /** Tabs by the menu, read on first use; pages by what `buildPageForAddress` knows. */
+  /** Tabs by the menu, read on first use; pages by the route table. */
   readonly pageAddresses: PageAddresses = {
     addressOfTab: (key) => this.tabAddresses.addressOfTab(key),
     tabOfAddress: (segments) => this.tabAddresses.tabOfAddress(segments),
@@ -115,7 +107,10 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
       />
     );
     if (!parentCategory || args.isRoot) return page;
-    return withPageAddress(page, 'catalog', parentCategory.externalCategoryId);
+    return withPageAddress(
+      page,
+      ...shopRoutes.categoryGrid.build({ categoryId: parentCategory.externalCategoryId }),
+    );
   }
 
   buildCategoryGridItem(
@@ -138,7 +133,10 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
       />
     );
     if (!category || args.isRoot) return page;
-    return withPageAddress(page, 'catalog', category.externalCategoryId, 'products');
+    return withPageAddress(
+      page,
+      ...shopRoutes.categoryProducts.build({ categoryId: category.externalCategoryId }),
+    );
   }
 
   buildProductGridItem(
@@ -168,11 +166,9 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   productDetailsAddress(product: IProduct, fromDataProvider?: DataProvider<IProduct>): string[] {
     const categoryId =
       fromDataProvider instanceof ProductDataProvider
-        ? fromDataProvider.category?.externalCategoryId
-        : undefined;
-    return categoryId
-      ? ['product', product.externalProductId, categoryId]
-      : ['product', product.externalProductId];
+        ? (fromDataProvider.category?.externalCategoryId ?? null)
+        : null;
+    return shopRoutes.product.build({ productId: product.externalProductId, categoryId });
   }
 
   buildProductsPageViewPage(provider: DataProvider<IProduct>, product: IProduct): ReactElement {
@@ -191,7 +187,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     const page = (
       <ShoppingCartPage key={args.key} title={args.title || 'Корзина'} isRoot={args.isRoot ?? false} />
     );
-    return args.isRoot ? page : withPageAddress(page, 'cart');
+    return args.isRoot ? page : withPageAddress(page, ...shopRoutes.cart.build({}));
   }
 
   buildShoppingCartItemWidget(item: ShoppingCartItem): ReactElement {
@@ -203,7 +199,10 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildPlaceOrderPage(): ReactElement {
-    return withPageAddress(<PlaceOrderPage title={this.uiConfig.placeOrderUIConfig.title} />, 'place-order');
+    return withPageAddress(
+      <PlaceOrderPage title={this.uiConfig.placeOrderUIConfig.title} />,
+      ...shopRoutes.placeOrder.build({}),
+    );
   }
 
   /** The city list; closes with the chosen city, or none when the customer goes back. */
@@ -216,7 +215,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildMyOrdersPage(): ReactElement {
-    return withPageAddress(<MyOrdersPage title="Мои заказы" />, 'orders');
+    return withPageAddress(<MyOrdersPage title="Мои заказы" />, ...shopRoutes.orders.build({}));
   }
 
   buildShopOrderListItem(order: IShopOrder, facts: ShopOrderCardFacts): ReactElement {
@@ -225,7 +224,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
 
   buildOrderDetailsPage(orderId: number): ReactElement {
     const page = <OrderDetailsPage key={orderId} title="Детали заказа" orderId={orderId} />;
-    return withPageAddress(page, 'orders', String(orderId));
+    return withPageAddress(page, ...shopRoutes.order.build({ orderId }));
   }
 
   buildOrderListItem(item: IOrderItem): ReactElement {
@@ -233,7 +232,7 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildAuthByPhonePage(): ReactElement {
-    return withPageAddress(<AuthByPhonePage title={authByPhoneTitle} />, 'sign-in');
+    return withPageAddress(<AuthByPhonePage title={authByPhoneTitle} />, ...shopRoutes.signIn.build({}));
   }
 
   buildPhoneCodeConfirmPage(phone: string): ReactElement {
@@ -245,32 +244,35 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
   }
 
   buildContactsPage(title?: string): ReactElement {
-    return withPageAddress(<ContactsPage title={title || 'Контакты'} />, 'contacts');
+    return withPageAddress(<ContactsPage title={title || 'Контакты'} />, ...shopRoutes.contacts.build({}));
   }
 
   buildAboutAppPage(title?: string): ReactElement {
-    return withPageAddress(<AboutAppPage title={title || 'О программе'} />, 'about');
+    return withPageAddress(<AboutAppPage title={title || 'О программе'} />, ...shopRoutes.about.build({}));
   }
 
   buildDeliveryRulesPage(title?: string): ReactElement {
-    return withPageAddress(<DeliveryRulesPage title={title || 'Правила доставки'} />, 'delivery');
+    return withPageAddress(
+      <DeliveryRulesPage title={title || 'Правила доставки'} />,
+      ...shopRoutes.delivery.build({}),
+    );
   }
 
   buildAddressesPage(title: string): ReactElement {
-    return withPageAddress(<AddressesTabsPage title={title} />, 'outlets');
+    return withPageAddress(<AddressesTabsPage title={title} />, ...shopRoutes.outlets.build({}));
   }
 
   buildPostListPage(title: string): ReactElement {
-    return withPageAddress(<PostListPage title={title} />, 'news');
+    return withPageAddress(<PostListPage title={title} />, ...shopRoutes.news.build({}));
   }
 
   buildFavouritesPage(title: string): ReactElement {
-    return withPageAddress(<FavouritesPage title={title} />, 'favorites');
+    return withPageAddress(<FavouritesPage title={title} />, ...shopRoutes.favourites.build({}));
   }
 
   buildPostDetailsPage(post: IPost): ReactElement {
     const page = <PostDetailsPage key={post.postId} post={post} title="" />;
-    return withPageAddress(page, 'news', String(post.postId));
+    return withPageAddress(page, ...shopRoutes.post.build({ postId: post.postId }));
   }
 
   /** The address map; `openPage` resolves with the chosen Address, none after Back. */
@@ -278,85 +280,9 @@ export class ShopWidgetBuilder extends ShopComponent implements IShopWidgetBuild
     return <ChooseAddressPage title={chooseAddressTitle} address={address} />;
   }
 
-  /**
-   * A page named by a browser address (segments already decoded); none for an unknown address.
-   * Identifiers are decimal; pages of the info menu take the menu entry's title, and name no
-   * page when the shop's menu has no such entry.
-   */
+  /** A page named by a browser address (segments already decoded); none for an unknown address. */
   buildPageForAddress(segments: readonly string[]): ReactElement | null {
-    const [head, first, second] = segments;
-    const single = (page: () => ReactElement | null) => (segments.length === 1 ? page() : null);
-    const menuTitle = (key: string) => this.shopConfig.infoMenuConfig.getItemByKey(key)?.title;
-    const api = this.shopEngine.api;
-    switch (head) {
-      case 'product':
-        if (!isIdentifier(first) || segments.length > 3 || (second !== undefined && !isIdentifier(second)))
-          return null;
-        return (
-          <AddressLookupPage
-            lookUp={() => findProduct(api.productApi, first, second ?? null)}
-            build={(product) => this.buildProductDetailsPage(product)}
-          />
-        );
-      case 'catalog': {
-        const products = segments.length === 3 && segments[2] === 'products';
-        if (!isIdentifier(first) || (segments.length !== 2 && !products)) return null;
-        return (
-          <AddressLookupPage
-            lookUp={() => findCategory(api.categoryApi, first)}
-            build={(category) =>
-              // A category that no longer has sub-categories shows its products.
-              category.externalHasSiblings && !products
-                ? this.buildCatalogPage({ parentCategory: category })
-                : this.buildProductListPage({ category })
-            }
-          />
-        );
-      }
-      case 'news': {
-        const title = menuTitle('news');
-        if (title === undefined) return null;
-        if (segments.length === 1) return this.buildPostListPage(title);
-        if (!isIdentifier(first) || segments.length !== 2) return null;
-        return (
-          <AddressLookupPage
-            lookUp={() => findPost(api.postApi, Number(first))}
-            build={(post) => this.buildPostDetailsPage(post)}
-          />
-        );
-      }
-      case 'outlets':
-        return single(() => {
-          const title = menuTitle('address');
-          return title === undefined ? null : this.buildAddressesPage(title);
-        });
-      case 'orders':
-        if (segments.length === 1) return this.buildMyOrdersPage();
-        return isIdentifier(first) && segments.length === 2
-          ? this.buildOrderDetailsPage(Number(first))
-          : null;
-      case 'favorites':
-        return single(() => {
-          const title = menuTitle('favorites');
-          return title === undefined || !this.shopConfig.favouritesEnabled
-            ? null
-            : this.buildFavouritesPage(title);
-        });
-      case 'cart':
-        return single(() => this.buildShoppingCartPage());
-      case 'place-order':
-        return single(() => this.buildPlaceOrderPage());
-      case 'sign-in':
-        return single(() => this.buildAuthByPhonePage());
-      case 'contacts':
-        return single(() => this.buildContactsPage(menuTitle('contacts')));
-      case 'about':
-        return single(() => this.buildAboutAppPage(menuTitle('aboutApp')));
-      case 'delivery':
-        return single(() => this.buildDeliveryRulesPage(menuTitle('deliveryRules')));
-      default:
-        return null;
-    }
+    return pageForAddress(segments, { builder: this, engine: this.shopEngine });
   }
 
   /**
