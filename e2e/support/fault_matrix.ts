@@ -145,6 +145,8 @@ async function tapRetry(page: Page): Promise<void> {
     }
     throw new Error('no "Повторить" on the screen');
   }, 5000);
+  // A screen just opened takes no tap until it has entered.
+  await expect(page.getByTestId('navigation-tap-shield')).toHaveCount(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 

@@ -55,6 +55,8 @@ async function expectAttributionOnScreen(page: Page): Promise<void> {
     box.x + box.width <= viewport.width && box.y + box.height <= viewport.height,
     'the credit ends off the screen',
   );
+  // A screen just opened lies under the layer that takes taps until it has entered.
+  await expect(page.getByTestId('navigation-tap-shield')).toHaveCount(0);
   const onTop = await credit.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);

@@ -9,6 +9,7 @@ import { renderShopPage, screenEntered } from '../../test_support/page_test_harn
 import { createTestEngine } from '../../test_support/test_engine';
 import type { IShopWidgetBuilder } from '../shop_engines/base_engine/builder/i_shop_widget_builder';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
+import { CartAndOrdersConfig } from '../shop_engines/base_engine/config/cart_and_orders_config';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
 import type { MainMenuAccess } from './controller/page_environment';
 import { MainMenuContext } from './controller/page_host';
@@ -31,6 +32,8 @@ class PlainMapWidgetBuilder extends ShopWidgetBuilder {
 async function shop(root: (builder: IShopWidgetBuilder) => ReactElement, options: { pieces?: number } = {}) {
   const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
     createWidgetBuilder: () => new PlainMapWidgetBuilder(),
+    // The cart as it is, without the lines refreshed under the finger.
+    cartAndOrdersConfig: new CartAndOrdersConfig(),
   });
   expect(await engine.start()).toBe(true);
   for (let i = 0; i < (options.pieces ?? 0); i += 1) await engine.shoppingCart.increaseProduct(alaska);
@@ -38,6 +41,8 @@ async function shop(root: (builder: IShopWidgetBuilder) => ReactElement, options
   const { navigatorKey } = renderShopPage(engine, () => (
     <MainMenuContext.Provider value={mainMenu}>{root(engine.widgetBuilder)}</MainMenuContext.Provider>
   ));
+  // What the screen reads from memory at once (the kept settings) arrives inside act.
+  await act(() => Promise.resolve());
   const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
   return { routes, mainMenu, navigatorKey };
 }
