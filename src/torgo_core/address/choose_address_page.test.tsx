@@ -187,7 +187,11 @@ test('clearing the field while a tap is looked up drops the answer and ends the 
   await act(async () => recorder.tap({ latitude: 56.6449, longitude: 47.8502 }));
   screen.getByTestId('loading-indicator');
   fireEvent.press(screen.getByTestId('address-search-clear'));
-  await waitFor(() => expect(screen.queryByTestId('loading-indicator')).toBeNull(), network);
+  // The answer for the second tap has come (a check that reads no screen tree, cheap to repeat).
+  const answers = () => logs.lines.filter((line) => line.startsWith('geocoding responce')).length;
+  await waitFor(() => expect(answers()).toBe(2), { timeout: 15_000 });
+  await act(async () => {});
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
   expect(screen.getByTestId('address-search-input').props.value).toBe('');
   expect(screen.queryByTestId('choose-address-button')).toBeNull();
   expect(chosenMarkers(recorder)).toEqual(['56.634407_47.899878']);
