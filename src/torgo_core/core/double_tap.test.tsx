@@ -47,11 +47,17 @@ async function shop(root: (builder: IShopWidgetBuilder) => ReactElement, options
   return { routes, mainMenu, navigatorKey };
 }
 
+/** The control with `testId`; in a list cell, the cell's press area beside its own buttons. */
+async function control(testId: string) {
+  const found = await screen.findByTestId(testId);
+  return within(found).queryAllByTestId(/^list-item-/)[0] ?? found;
+}
+
 /** Two presses as a finger's double tap: the second before the first's screen has entered. */
 async function doubleTap(testId: string) {
-  const control = await screen.findByTestId(testId);
-  fireEvent.press(control);
-  fireEvent.press(control);
+  const pressed = await control(testId);
+  fireEvent.press(pressed);
+  fireEvent.press(pressed);
 }
 
 describe('a double tap opens one screen', () => {
@@ -93,16 +99,16 @@ describe('a double tap opens one screen', () => {
       ['Root', 'Page'],
       () => screen.findByText(POSTS[0]!.title),
     ],
-  ])('%s', async (_name, root, control, expected, opened) => {
+  ])('%s', async (_name, root, testId, expected, opened) => {
     const { routes, navigatorKey } = await shop(root, { pieces: 1 });
-    await doubleTap(control);
+    await doubleTap(testId);
     expect(routes()).toEqual(expected);
     await opened();
 
     // Once the screen has entered, the same control opens it again.
     await screenEntered();
     await act(async () => navigatorKey.goBack());
-    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(await control(testId));
     expect(routes()).toEqual(expected);
     await opened();
     await screenEntered();
