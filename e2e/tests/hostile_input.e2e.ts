@@ -268,7 +268,10 @@ test('long hostile titles in the cart keep to three lines and fade out at their 
       const clip = await onScreenOnly(title.locator('..')).boundingBox({ timeout: 1_000 });
       assert.ok(clip && clip.height <= 3 * 21 + 0.5, `the title takes ${clip?.height} px`);
     });
-    assert.equal(await title.locator('..').getByTestId('text-end-fade').count(), 1, 'the title fades');
+    // The fade comes once the title has measured itself.
+    await eventually(async () =>
+      assert.equal(await title.locator('..').getByTestId('text-end-fade').count(), 1, 'the title fades'),
+    );
     await assertWithinWidth(title.locator('..'), 'the cart line title');
   }
   await page.waitForTimeout(400);
