@@ -6,7 +6,8 @@ import { startPlatform, type RunningPlatform } from '../../../demo_platform/serv
 import { usePageState } from '../core/controller/page_host';
 import { renderShopPage } from '../../test_support/page_test_harness';
 import { captureLogLines } from '../core/helpers/log_capture';
-import { ApiResponse } from '../shop_engines/base_engine/api/base_api_response';
+import { ApiResponse, BaseApiResponse } from '../shop_engines/base_engine/api/base_api_response';
+import { timeoutErrorText } from '../core/messages';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { PaymentStatus } from '../shop_engines/base_engine/payment_processor';
 import { OsDeliveryType } from '../shop_engines/online_store/entities/os_delivery_type';
@@ -21,7 +22,6 @@ import {
   type OrderSchemeElement,
 } from '../shop_engines/base_engine/config/shop_order_config';
 import { Address } from '../shop_engines/base_engine/entities/address';
-import { createOrderTimeoutMs } from './order_creation';
 import { PlaceOrderPageState } from './place_order_page';
 
 captureLogLines();
@@ -79,8 +79,8 @@ async function filledForm(payment: OsPaymentType) {
     row,
     placeOrder,
     processPayment,
-    /** Answers the latest create request; `nth` answers an earlier one. */
-    answer: (r: ApiResponse<OsShopOrder>, nth = answers.length - 1) => answers[nth]?.(r),
+    /** Answers the latest create request. */
+    answer: (r: ApiResponse<OsShopOrder>) => answers[answers.length - 1]?.(r),
   };
 }
 
@@ -218,24 +218,23 @@ test('a create answer without an order keeps the cart and unlocks the form', asy
 });
 
 describe('a create request that runs out of time', () => {
-  /** Submits the filled form and lets the form's clock run out before the platform answers. */
-  async function timedOut() {
+  /** What the request layer hands back when the platform sent no answer in time. */
+  const timedOut = () =>
+    new ApiResponse<OsShopOrder>(null, {
+      baseApiResponse: new BaseApiResponse({ error: timeoutErrorText, failure: 'timeout' }),
+    });
+
+  async function answeredByTimeOut() {
     const form = await filledForm(cash);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      fireEvent.press(screen.getByTestId('place-order-submit'));
-      await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
-      const late = (r: ApiResponse<OsShopOrder>) => form.answer(r, 0);
-      await act(async () => jest.advanceTimersByTime(createOrderTimeoutMs));
-      return { ...form, late };
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(1));
+    await act(async () => form.answer(timedOut()));
+    return form;
   }
 
   test('unlocks the form, keeps the cart and sends the customer to the orders first', async () => {
-    const form = await timedOut();
-    expect(screen.getByTestId('order-create-timed-out').props.children).toBe(
+    const form = await answeredByTimeOut();
+    expect(screen.getByTestId('order-create-timed-out')).toHaveTextContent(
       'Сервер не ответил вовремя. Возможно, заказ уже оформлен: проверьте «Мои заказы», прежде чем заказывать снова.',
     );
     expect(screen.queryByTestId('order-creating')).toBeNull();
@@ -243,34 +242,19 @@ describe('a create request that runs out of time', () => {
     expect(form.engine.shoppingCart.items).toHaveLength(1);
   });
 
-  test('a late answer while the form is shown places the order once', async () => {
-    const form = await timedOut();
-    await act(async () => form.late(new ApiResponse(createdOrder(1))));
+  test('sent again, the answer places the order once', async () => {
+    const form = await answeredByTimeOut();
+    fireEvent.press(screen.getByTestId('place-order-submit'));
+    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('order-create-timed-out')).toBeNull();
+    await act(async () => form.answer(new ApiResponse(createdOrder(1))));
     expect(await screen.findByTestId('order-placed-message')).toHaveTextContent(
       'Спасибо, заказ успешно оформлен. Номер вашего заказа №77.',
     );
     expect(form.engine.shoppingCart.items).toHaveLength(0);
-    expect(screen.queryByTestId('order-create-timed-out')).toBeNull();
-    // The same answer once more (a retried delivery) shows nothing new.
+    // The same answer handed over once more shows nothing new.
     await act(async () => form.page.onCreateAnswer(new ApiResponse(createdOrder(1)), cash));
     expect(screen.getAllByTestId('order-placed-dialog')).toHaveLength(1);
-  });
-
-  test('a late answer after the order was sent again is dropped; the newer answer counts', async () => {
-    const form = await timedOut();
-    fireEvent.press(screen.getByTestId('place-order-submit'));
-    await waitFor(() => expect(form.placeOrder).toHaveBeenCalledTimes(2));
-    await act(async () => form.late(new ApiResponse(createdOrder(1))));
-    expect(screen.queryByTestId('order-placed-dialog')).toBeNull();
-    await act(async () => form.answer(new ApiResponse(createdOrder(1))));
-    expect(await screen.findAllByTestId('order-placed-dialog')).toHaveLength(1);
-  });
-
-  test('a late answer after the form was closed changes nothing', async () => {
-    const form = await timedOut();
-    form.view.unmount();
-    await act(async () => form.late(new ApiResponse(createdOrder(1))));
-    expect(form.engine.shoppingCart.items).toHaveLength(1);
   });
 });
 

@@ -33,7 +33,7 @@ import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
 import { OrderPlacedAlert, OrderPlacedDialog } from './order_placed_dialog';
 import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './order_form_values';
-import { createTimedOutText, isTimedOut, OrderCreation } from './order_creation';
+import { createTimedOutText, isTimedOut } from './order_creation';
 import { EmptyCartNotice } from './empty_cart_notice';
 import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
 import { rememberChoice, restoreChoices } from './remembered_choices';
@@ -69,8 +69,6 @@ export class PlaceOrderPageState
   /** The create request runs: touches and closing are blocked. */
   isCreatingOrder = false;
   paymentWait!: PaymentWait;
-  /** The create request of the latest tap; a later tap makes an earlier answer stale. */
-  private creation: OrderCreation | null = null;
   /** The latest create request ran out of time: the customer is told to look at the orders first. */
   createTimedOut = false;
   /** This screen has placed its order: the cart is emptied for that, not left empty. */
@@ -98,7 +96,6 @@ export class PlaceOrderPageState
 
   override dispose(): void {
     this.backHandler?.remove();
-    this.creation?.cancel();
     const environment = this.environment;
     void this.paymentWait.stop().then((paid) => {
       if (paid) this.finishPaidAfterClose(paid, environment.navigator);
@@ -278,29 +275,20 @@ export class PlaceOrderPageState
     }
     // What the customer chose when tapping counts, not what the form shows when the answer comes.
     const chosenPayment = this.orderData.paymentType;
-    const creation = new OrderCreation();
-    this.creation = creation;
     this.setState(() => {
       this.isCreatingOrder = true;
       this.createTimedOut = false;
     });
-    const outcome = await creation.run(this.api.shopOrderApi.placeOrder(this.orderData)).finally(() => {
+    const response = await this.api.shopOrderApi.placeOrder(this.orderData).finally(() => {
       this.isCreatingOrder = false;
       this.setState();
     });
-    if (!outcome.timedOut) {
-      await this.onCreateAnswer(outcome.response, chosenPayment);
+    // The request layer ends the wait; the platform may have stored the order all the same.
+    if (isTimedOut(response)) {
+      if (this.mounted) this.setState(() => (this.createTimedOut = true));
       return;
     }
-    if (this.mounted) this.setState(() => (this.createTimedOut = true));
-    outcome.late
-      ?.then((response) => {
-        // Only for the form still shown, and only while no newer tap has sent the order again.
-        if (!this.mounted || this.creation !== creation || this.isSubmitting || isTimedOut(response)) return;
-        this.setState(() => (this.createTimedOut = false));
-        return this.onCreateAnswer(response, chosenPayment);
-      })
-      .catch((error: unknown) => this.shopEngine.platform.crashReports.recordUncaughtError(error));
+    await this.onCreateAnswer(response, chosenPayment);
   }
 
   async onCreateAnswer(response: ApiResponse<IShopOrder>, chosenPayment: IPaymentType | null): Promise<void> {
