@@ -18,6 +18,8 @@ export function DashboardBlockWithList<T>(props: {
   keyOf: (item: T) => string;
   buildListItem: (item: T, index: number) => ReactNode;
   onTap: (item: T, index: number) => void;
+  /** Lays controls of its own beside the cell's press area (never inside it). */
+  decorateCell?: (cell: ReactElement, item: T) => ReactNode;
   testID: string;
 }) {
   const cellWidth = props.height * props.cellAspectRatio;
@@ -42,16 +44,19 @@ export function DashboardBlockWithList<T>(props: {
         })}
         initialNumToRender={4}
         windowSize={3}
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => props.onTap(item, index)}
-            style={{ width: cellWidth, height: props.height }}
-            accessibilityRole="button"
-            testID={`${props.testID}-item-${index}`}
-          >
-            {props.buildListItem(item, index)}
-          </Pressable>
-        )}
+        renderItem={({ item, index }) => {
+          const cell = (
+            <Pressable
+              onPress={() => props.onTap(item, index)}
+              style={{ width: cellWidth, height: props.height }}
+              accessibilityRole="button"
+              testID={`${props.testID}-item-${index}`}
+            >
+              {props.buildListItem(item, index)}
+            </Pressable>
+          );
+          return props.decorateCell ? <>{props.decorateCell(cell, item)}</> : cell;
+        }}
       />
     </View>
   );
@@ -67,12 +72,14 @@ export function ProductDashboardBlock(props: {
   config: HomeUIConfig;
   buildCell: (product: IProduct) => ReactElement;
   onTap: (product: IProduct, index: number) => void;
+  decorateCell?: (cell: ReactElement, product: IProduct) => ReactNode;
   testID: string;
 }) {
   return (
     <DashboardBlockWithList
       title={props.title}
       items={props.products}
+      decorateCell={props.decorateCell}
       height={props.config.productBlockHeight}
       cellAspectRatio={props.config.productItemAspectRatio}
       keyOf={(product) => product.externalProductId}

@@ -8,6 +8,9 @@ import { createTestEngine } from '../../test_support/test_engine';
 import { httpErrorText, timeoutErrorText, unknownErrorText } from '../core/messages';
 import type { RequestTimeLimits } from '../shop_engines/base_engine/api/api_config';
 import type { OsShopEngine } from '../shop_engines/online_store/shop_engine';
+import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
+import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
+import { addToFavouritesText, removeFromFavouritesText } from '../products/favourite_button';
 import { HomePage, homeLoadFailedText, homeLoadFailedTitle } from './home_page';
 
 let platform: RunningPlatform;
@@ -126,4 +129,30 @@ describe('the failure card blames the Internet only when no answer came', () => 
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(engine.crashReports.uncaughtErrors).toEqual([failure]);
   });
+});
+
+test.each([
+  ['on: a heart beside each strip card keeps its product', true],
+  ['off: the strips show no heart', false],
+])('favourites switched %s', async (_, favouritesEnabled) => {
+  const { engine } = createTestEngine(`127.0.0.1:${platform.port}`, {
+    appKey: demoDefaults.appKey,
+    createWidgetBuilder: () => new ShopWidgetBuilder(),
+    shopConfig: new ShopConfig({ ...shopConfig(), favouritesEnabled }),
+  });
+  expect(await engine.start()).toBe(true);
+  await engine.dashboardProvider.whenSettled();
+  renderShopPage(engine, () => <HomePage title="Мидори" isRoot />);
+  await screen.findByTestId('home-block-0-item-0');
+  const hearts = screen.queryAllByLabelText(addToFavouritesText);
+  if (!favouritesEnabled) {
+    expect(hearts).toHaveLength(0);
+    return;
+  }
+  expect(hearts.length).toBeGreaterThan(0);
+  const id = (hearts[0]!.props.testID as string).replace('favourite-', '');
+  fireEvent.press(hearts[0]!);
+  await waitFor(() => expect(engine.favourites.has(id)).toBe(true));
+  for (const heart of screen.getAllByTestId(`favourite-${id}`))
+    expect(heart.props.accessibilityLabel).toBe(removeFromFavouritesText);
 });

@@ -17,6 +17,7 @@ import type { ICategory } from '../shop_engines/base_engine/entities/i_category'
 import type { IProduct } from '../shop_engines/base_engine/entities/i_product';
 import type { ISlideshowBanner } from '../shop_engines/base_engine/entities/shop_information';
 import type { DashboardBlockFailure } from '../shop_engines/base_engine/dashboard/dashboard_provider';
+import { withFavouriteButton } from '../products/favourite_button';
 import { BannerSlideshowBlock, CategoryDashboardBlock, ProductDashboardBlock } from './dashboard_blocks';
 
 export const homeLoadFailedText = 'Не удалось загрузить главную страницу. Проверьте подключение к Интернету.';
@@ -98,6 +99,9 @@ export class HomePageState extends BasePageState {
     return { paddingTop: bannerFirst ? 0 : 12 };
   }
 
+  private readonly withFavouriteButton = (cell: ReactNode, product: IProduct) =>
+    withFavouriteButton(cell, product, this.shopEngine.favourites, this.uiConfig.accentColor);
+
   buildDashboardBlock(block: DashboardBlockConfig, position: number): ReactNode {
     const value = this.shopEngine.dashboardProvider.getItem(block);
     if (!value || value.length === 0) return null;
@@ -112,6 +116,7 @@ export class HomePageState extends BasePageState {
           config={home}
           buildCell={(product) => builder.buildProductGridItem(product, { isSmallCard: true })}
           onTap={(product) => this.openProducts(products, product)}
+          decorateCell={this.shopConfig.favouritesEnabled ? this.withFavouriteButton : undefined}
           testID={`home-block-${position}`}
         />
       );
