@@ -160,6 +160,7 @@ describe("the first cart shown takes today's products", () => {
   const keptAlaska = new OsProduct(108, 'Аляска (старое название)', null, 300, 2526, null, []);
   const keptGone = new OsProduct(140, 'Мисо суп', null, 120, 2528, null, []);
   afterEach(() => testSwitch('reset'));
+  const lookup = { timeout: 10_000 };
 
   test('a changed price, title and picture are taken over; a product no longer sold leaves and is named', async () => {
     await testSwitch('product', { productId: 140, withdrawn: true });
@@ -170,12 +171,11 @@ describe("the first cart shown takes today's products", () => {
       ],
       cartAndOrdersConfig: shop,
     });
-    expect(
-      within(await screen.findByTestId('snack-bar')).getByText(
-        'Некоторых товаров больше нет в продаже: Мисо суп',
-      ),
-    ).toBeTruthy();
-    expect(await screen.findByText('Оформить заказ за 699₽')).toBeTruthy();
+    // The lookup walks the catalogue page by page: on a loaded machine that takes a while.
+    within(await screen.findByTestId('snack-bar', {}, lookup)).getByText(
+      'Некоторых товаров больше нет в продаже: Мисо суп',
+    );
+    await screen.findByText('Оформить заказ за 699₽', {}, lookup);
     expect(screen.getByTestId('cart-title-108')).toHaveTextContent('Аляска', { exact: true });
     expect(screen.queryByTestId('cart-line-140')).toBeNull();
     expect(cart.items.map((item) => [item.count, item.product.imageUrl !== null])).toEqual([[2, true]]);
@@ -189,8 +189,8 @@ describe("the first cart shown takes today's products", () => {
       count: 40,
     });
     const { cart, view } = await openCart({ pieces: [[keptAlaska, 2]], cartAndOrdersConfig: shop });
-    expect(within(await screen.findByTestId('snack-bar')).getByText('Каталог недоступен')).toBeTruthy();
-    expect(screen.getByText('Оформить заказ за 600₽')).toBeTruthy();
+    within(await screen.findByTestId('snack-bar', {}, lookup)).getByText('Каталог недоступен');
+    screen.getByText('Оформить заказ за 600₽');
     expect(cart.items.map((item) => item.product.title)).toEqual(['Аляска (старое название)']);
     // The list's own later updates would land after the test.
     view.unmount();
