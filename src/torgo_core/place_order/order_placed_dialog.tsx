@@ -1,8 +1,18 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildTextTheme } from '../core/view/theme';
+import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
 
 const textTheme = buildTextTheme();
+
+export const orderPlacedTitle = 'Заказ оформлен';
+export const orderPlacedText = 'Спасибо, заказ успешно оформлен.';
+export const orderPaidText = 'Спасибо, заказ успешно оплачен.';
+
+/** The thanks, then the number the shop knows the order by. */
+export function orderPlacedMessage(text: string, order: IShopOrder): string {
+  return `${text} Номер вашего заказа №${order.externalOrderId}.`;
+}
 
 /** The alert of a placed order, while it is shown; `show` resolves when it closes. */
 export class OrderPlacedAlert {

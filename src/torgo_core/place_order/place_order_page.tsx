@@ -31,7 +31,16 @@ import type { IPaymentProcessor } from '../shop_engines/base_engine/payment_proc
 import { CityFormFieldBuilder } from './city_form_field_builder';
 import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
-import { OrderPlacedAlert, OrderPlacedDialog } from './order_placed_dialog';
+import { addressFieldText, mapStartAddress } from './map_address';
+import { FieldCaption, FieldsInOneRow, OrderFormCards, SchemeRow } from './order_form_layout';
+import {
+  OrderPlacedAlert,
+  OrderPlacedDialog,
+  orderPaidText,
+  orderPlacedMessage,
+  orderPlacedText,
+  orderPlacedTitle,
+} from './order_placed_dialog';
 import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './order_form_values';
 import { createTimedOutText, isTimedOut } from './order_creation';
 import { EmptyCartNotice } from './empty_cart_notice';
@@ -40,9 +49,6 @@ import { rememberChoice, restoreChoices } from './remembered_choices';
 import { SelectFormFieldBuilder } from './select_form_field_builder';
 
 export const placeOrderTitle = 'Оформить заказ';
-export const orderPlacedTitle = 'Заказ оформлен';
-export const orderPlacedText = 'Спасибо, заказ успешно оформлен.';
-export const orderPaidText = 'Спасибо, заказ успешно оплачен.';
 
 export type PlaceOrderPageProps = BasePageProps;
 
@@ -217,31 +223,17 @@ export class PlaceOrderPageState
   /** Opens the address map; the chosen address fills the address field. */
   trySelectAddressOnMap(): void {
     void (async () => {
-      const point = this.orderData.getMapPoint();
-      const current = point
-        ? new Address({
-            formattedAddress: this.orderData.getString('address.addressString'),
-            latitude: point.latitude,
-            longitude: point.longitude,
-          })
-        : null;
+      const current = mapStartAddress(this.orderData);
       const address = await this.openPage(this.widgetBuilder.buildChooseAddressPage(current));
       if (this.mounted && address instanceof Address) this.onAddressChosen(address);
     })();
   }
 
-  /** Street, "д. " and the house, and "г. " and the city unless the form has a city row of its own. */
   onAddressChosen(address: Address): void {
     const addressRow = this.orderConfig.getOrderFieldConfig('address.addressString');
     if (!addressRow) return;
     const hasCityRow = this.orderConfig.getOrderFieldConfig('address.city') !== null;
-    const parts: string[] = [];
-    if (address.street) parts.push(address.street);
-    if (address.house) parts.push(`д. ${address.house}`);
-    if (!hasCityRow && address.city) parts.push(`г. ${address.city}`);
-    // An address without street, house or city (a point far from any) keeps its formatted text.
-    const text = parts.length > 0 ? parts.join(', ') : address.addressString;
-    this.onFieldValueChanged(addressRow, text);
+    this.onFieldValueChanged(addressRow, addressFieldText(address, { hasCityRow }));
     // The map opens here next time, and the order carries the point.
     this.orderData.setMapPoint(address);
   }
@@ -395,22 +387,16 @@ export class PlaceOrderPageState
   }
 
   override buildForm(): ReactNode {
-    const card = decorationStyle(this.uiComponentsConfig.cardDecoration);
-    const info = this.orderSettings?.orderInfo;
     return (
-      <View style={styles.form}>
-        {info ? (
-          <View style={[card, styles.card, styles.infoCard]} testID="order-info">
-            <Text style={[textTheme.bodyText2, styles.info]}>{info}</Text>
-          </View>
-        ) : null}
-        <View style={[card, styles.card]}>
-          {this.orderConfig.fieldsScheme.map((element, index) => (
-            <Fragment key={index}>{this.buildFormRow(element, index)}</Fragment>
-          ))}
-          {this.buildBottomBlock()}
-        </View>
-      </View>
+      <OrderFormCards
+        info={this.orderSettings?.orderInfo ?? null}
+        card={decorationStyle(this.uiComponentsConfig.cardDecoration)}
+      >
+        {this.orderConfig.fieldsScheme.map((element, index) => (
+          <Fragment key={index}>{this.buildFormRow(element, index)}</Fragment>
+        ))}
+        {this.buildBottomBlock()}
+      </OrderFormCards>
     );
   }
 
@@ -431,33 +417,18 @@ export class PlaceOrderPageState
       return null;
     }
     if (view === null) return null;
-    return (
-      <>
-        {view}
-        {divider ? <View style={styles.divider} /> : <View style={styles.gap} />}
-      </>
-    );
+    return <SchemeRow divider={divider}>{view}</SchemeRow>;
   }
 
   buildFormFieldsInOneRow(rows: readonly OrderRowConfig[]): ReactNode {
-    return (
-      <View style={styles.line}>
-        {rows.map((row, index) => (
-          <View key={row.key ?? index} style={[{ flex: row.flex }, index > 0 && styles.neighbour]}>
-            {this.buildFormFieldRow(row)}
-          </View>
-        ))}
-      </View>
-    );
+    return <FieldsInOneRow rows={rows} renderField={(row) => this.buildFormFieldRow(row)} />;
   }
 
   /** The caption and its field; an invalid field is scrolled to with its caption in sight. */
   buildFormFieldRow(row: OrderRowConfig): ReactNode {
     return (
       <AutoScrollTag controller={this.scrollController} index={this.fieldIndex(row)}>
-        <Text style={[textTheme.bodyText2, styles.caption]} numberOfLines={1} ellipsizeMode="clip">
-          {row.title}:
-        </Text>
+        <FieldCaption title={row.title} />
         {this.buildFormField(row)}
       </AutoScrollTag>
     );
@@ -507,10 +478,6 @@ export class PlaceOrderPageState
   }
 }
 
-function orderPlacedMessage(text: string, order: IShopOrder): string {
-  return `${text} Номер вашего заказа №${order.externalOrderId}.`;
-}
-
 export function PlaceOrderPage(props: PlaceOrderPageProps) {
   const title = props.title || placeOrderTitle;
   return usePageState(() => new PlaceOrderPageState({ ...props, title })).build();
@@ -518,15 +485,6 @@ export function PlaceOrderPage(props: PlaceOrderPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  form: { padding: 12, paddingBottom: 24 },
-  card: { padding: 12 },
-  infoCard: { marginBottom: 12 },
-  info: { fontSize: 15, lineHeight: 21 },
-  caption: { fontSize: 14, color: '#424242', marginBottom: 6 },
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
-  neighbour: { marginLeft: 12 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#e0e0e0', marginVertical: 12 },
-  gap: { height: 12 },
   bottom: { marginTop: 4 },
   note: { fontSize: 14, lineHeight: 20, marginBottom: 10, color: '#b00020' },
 });
