@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { BackHandler, Keyboard, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
 import { AutoScrollTag } from '../core/view/auto_scroll';
 import { BaseFormPageState } from '../core/controller/base_form_page_state';
@@ -10,7 +10,6 @@ import { log } from '../core/helpers/logger';
 import { CustomRaisedButton } from '../core/view/custom_raised_button';
 import { decorationStyle } from '../core/view/decoration_style';
 import type { SelectInputDecoration } from '../core/view/select_form_field';
-import { buildTextTheme } from '../core/view/theme';
 import {
   isRowList,
   OrderRowConfig,
@@ -42,7 +41,7 @@ import {
   orderPlacedTitle,
 } from './order_placed_dialog';
 import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './order_form_values';
-import { createTimedOutText, isTimedOut } from './order_creation';
+import { CreateTimedOutNote, isTimedOut, OrderCreatingShield } from './order_creation';
 import { EmptyCartNotice } from './empty_cart_notice';
 import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
 import { rememberChoice, restoreChoices } from './remembered_choices';
@@ -51,8 +50,6 @@ import { SelectFormFieldBuilder } from './select_form_field_builder';
 export const placeOrderTitle = 'Оформить заказ';
 
 export type PlaceOrderPageProps = BasePageProps;
-
-const textTheme = buildTextTheme();
 
 /**
  * The order form over the configured scheme: contacts, payment and delivery, the address
@@ -316,11 +313,17 @@ export class PlaceOrderPageState
     if (paid) await this.finalizeProcessOrder(order, orderPaidText);
   }
 
-  protected async finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
-    if (this.orderFinished) return;
+  /** Once per screen: the placed order empties the cart and uses up the promo code; false when done before. */
+  private markOrderFinished(): boolean {
+    if (this.orderFinished) return false;
     this.orderFinished = true;
     void this.shopEngine.shoppingCart.clear();
     this.orderData.setValue('promoCode', null);
+    return true;
+  }
+
+  protected async finalizeProcessOrder(order: IShopOrder, text: string): Promise<void> {
+    if (!this.markOrderFinished()) return;
     if (!this.mounted) return;
     this.hideLoadingIndicator();
     await this.orderPlaced.show(orderPlacedMessage(text, order));
@@ -329,10 +332,7 @@ export class PlaceOrderPageState
 
   /** Paid after the form was closed: the number goes over whatever screen is on top now. */
   finishPaidAfterClose(order: IShopOrder, navigator: PageNavigator): void {
-    if (this.orderFinished) return;
-    this.orderFinished = true;
-    void this.shopEngine.shoppingCart.clear();
-    this.orderData.setValue('promoCode', null);
+    if (!this.markOrderFinished()) return;
     void navigator.push(
       <OrderPlacedDialog
         title={orderPlacedTitle}
@@ -367,13 +367,7 @@ export class PlaceOrderPageState
     return (
       <View style={styles.fill}>
         {super.decorateBody(body)}
-        {this.isCreatingOrder ? (
-          <View
-            style={StyleSheet.absoluteFill}
-            onStartShouldSetResponder={() => true}
-            testID="order-creating"
-          />
-        ) : null}
+        {this.isCreatingOrder ? <OrderCreatingShield /> : null}
         {this.orderPlaced.shown ? (
           <OrderPlacedDialog
             title={orderPlacedTitle}
@@ -456,15 +450,7 @@ export class PlaceOrderPageState
     return (
       <View style={styles.bottom}>
         {awaited ? <PaymentAwaitingNote order={awaited} /> : null}
-        {this.createTimedOut && !awaited ? (
-          <Text
-            style={[textTheme.bodyText2, styles.note]}
-            accessibilityRole="alert"
-            testID="order-create-timed-out"
-          >
-            {createTimedOutText}
-          </Text>
-        ) : null}
+        {this.createTimedOut && !awaited ? <CreateTimedOutNote /> : null}
         <CustomRaisedButton
           config={this.uiComponentsConfig}
           onPress={() => void this.onPlaceOrderButtonTap()}
@@ -486,5 +472,4 @@ export function PlaceOrderPage(props: PlaceOrderPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { marginTop: 4 },
-  note: { fontSize: 14, lineHeight: 20, marginBottom: 10, color: '#b00020' },
 });
