@@ -1,9 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { buildTextTheme } from '../core/view/theme';
+import { AlertDialog, AlertDialogButton } from '../core/view/alert_dialog';
 import type { IShopOrder } from '../shop_engines/base_engine/entities/i_shop_order';
-
-const textTheme = buildTextTheme();
 
 export const orderPlacedTitle = 'Заказ оформлен';
 export const orderPlacedText = 'Спасибо, заказ успешно оформлен.';
@@ -46,52 +42,20 @@ export function OrderPlacedDialog(props: {
   onClose: () => void;
 }) {
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <AlertDialog
+      label={props.title}
       onRequestClose={props.onClose}
-      accessibilityLabel={props.title}
+      testID="order-placed-dialog"
+      title={props.title}
+      message={props.message}
+      messageTestID="order-placed-message"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" testID="order-placed-dialog">
-          <Text style={[textTheme.headline6, styles.title]}>{props.title}</Text>
-          <Text style={[textTheme.bodyText2, styles.message]} testID="order-placed-message">
-            {props.message}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={props.onClose}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID="order-placed-ok"
-          >
-            <Text style={[styles.buttonText, { color: props.accentColor }]}>ОК</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <AlertDialogButton
+        label="ОК"
+        accentColor={props.accentColor}
+        onPress={props.onClose}
+        testID="order-placed-ok"
+      />
+    </AlertDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontWeight: '600', marginBottom: 10 },
-  message: { fontSize: 16, lineHeight: 22, color: '#333333' },
-  button: {
-    alignSelf: 'flex-end',
-    minWidth: 64,
-    minHeight: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-});

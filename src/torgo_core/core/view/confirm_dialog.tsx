@@ -1,8 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { buildTextTheme } from './theme';
-
-const textTheme = buildTextTheme();
+import { AlertDialog, AlertDialogButton } from './alert_dialog';
 
 export interface ConfirmQuestion {
   readonly message: string;
@@ -20,51 +16,26 @@ export function ConfirmDialog(props: {
   onAnswer: (confirmed: boolean) => void;
 }) {
   const { question, accentColor, onAnswer } = props;
-  const button = (label: string, confirmed: boolean, testID: string) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onAnswer(confirmed)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Text style={[styles.buttonText, { color: accentColor }]}>{label}</Text>
-    </Pressable>
-  );
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
+    <AlertDialog
+      label={question.message}
       onRequestClose={() => onAnswer(false)}
-      accessibilityLabel={question.message}
+      testID="confirm-dialog"
+      message={question.message}
+      messageTestID="confirm-dialog-message"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
-          <Text style={[textTheme.bodyText2, styles.message]} testID="confirm-dialog-message">
-            {question.message}
-          </Text>
-          <View style={styles.buttons}>
-            {button(question.cancelText, false, 'confirm-dialog-cancel')}
-            {button(question.confirmText, true, 'confirm-dialog-confirm')}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <AlertDialogButton
+        label={question.cancelText}
+        accentColor={accentColor}
+        onPress={() => onAnswer(false)}
+        testID="confirm-dialog-cancel"
+      />
+      <AlertDialogButton
+        label={question.confirmText}
+        accentColor={accentColor}
+        onPress={() => onAnswer(true)}
+        testID="confirm-dialog-confirm"
+      />
+    </AlertDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  message: { fontSize: 16, lineHeight: 22, color: '#333333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { minWidth: 64, minHeight: 44, justifyContent: 'center', alignItems: 'center', marginLeft: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-});
