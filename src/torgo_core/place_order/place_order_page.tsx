@@ -27,6 +27,7 @@ import type {
 import type { ShopOrderData } from '../shop_engines/base_engine/entities/shop_order_data';
 import type { ICity, IOrderSettings } from '../shop_engines/base_engine/entities/shop_information';
 import type { IPaymentProcessor } from '../shop_engines/base_engine/payment_processor';
+import { EmptyCartCard } from '../shopping_cart/empty_cart_card';
 import { CityFormFieldBuilder } from './city_form_field_builder';
 import { DefaultFormFieldBuilder } from './default_form_field_builder';
 import { FocusNode, TextEditingController, type PlaceOrderFormHost } from './form_field_host';
@@ -42,7 +43,6 @@ import {
 } from './order_placed_dialog';
 import { decodeCity, isCity, isCompletePhone, isEmpty, isOrderType } from './order_form_values';
 import { CreateTimedOutNote, isTimedOut, OrderCreatingShield } from './order_creation';
-import { EmptyCartNotice } from './empty_cart_notice';
 import { PaymentAwaitingNote, PaymentWait } from './payment_wait';
 import { rememberChoice, restoreChoices } from './remembered_choices';
 import { SelectFormFieldBuilder } from './select_form_field_builder';
@@ -354,10 +354,12 @@ export class PlaceOrderPageState
     if (!this.settingsLoaded) return null;
     if (this.hasEmptyCart)
       return (
-        <EmptyCartNotice
-          texts={this.uiConfig.shoppingCartUIConfig}
+        <EmptyCartCard
+          text={this.uiConfig.shoppingCartUIConfig.emptyCartText}
+          buttonText={this.uiConfig.shoppingCartUIConfig.backToShoppingText}
           components={this.uiComponentsConfig}
-          onBack={() => this.openCatalog()}
+          onPress={() => this.openCatalog()}
+          testID="place-order-empty-cart"
         />
       );
     return super.buildBody();

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ListPadding } from '../core/controller/base_infinity_scroll_page_state';
 import { AnimatedListViewPageState } from '../core/controller/base_list_view_page_state';
@@ -7,20 +7,15 @@ import type { BasePageProps } from '../core/controller/base_page_state';
 import { usePageState } from '../core/controller/page_host';
 import { ShoppingCartItemDataProvider } from '../core/data_provider/shopping_cart_item_data_provider';
 import { BottomCardWidget } from '../core/view/bottom_card_widget';
-import { CustomRaisedButton } from '../core/view/custom_raised_button';
-import { decorationStyle } from '../core/view/decoration_style';
-import { MaterialIcon } from '../core/view/material_icon';
 import { StaggeredAnimations } from '../core/view/staggered_animations';
-import { buildTextTheme } from '../core/view/theme';
 import { noLongerSoldText, ProductLookups } from '../products/details/product_lookups';
 import type { ShoppingCartItem } from '../shop_engines/base_engine/shopping_cart/shopping_cart_item';
+import { EmptyCartCard } from './empty_cart_card';
 
 export type ShoppingCartPageProps = BasePageProps;
 
 /** Room left under the last line for the summary card, as a share of the screen height. */
 const summaryRoomShare = 0.15;
-
-const textTheme = buildTextTheme();
 
 /** The cart's lines with their counters, the order total at the bottom, or the empty-cart card. */
 export class ShoppingCartPageState extends AnimatedListViewPageState<
@@ -130,22 +125,14 @@ export class ShoppingCartPageState extends AnimatedListViewPageState<
 
   override buildEmptyListPlaceholder(): ReactNode {
     const texts = this.uiConfig.shoppingCartUIConfig;
-    const components = this.uiComponentsConfig;
     return (
-      <View style={styles.centre} testID="empty-cart">
-        <View style={[decorationStyle(components.cardDecoration), styles.emptyCard]}>
-          <Text style={[textTheme.bodyText2, styles.emptyText]}>{texts.emptyCartText}</Text>
-          <CustomRaisedButton
-            config={components}
-            onPress={() => this.onEmptyShoppingCartButtonTap()}
-            icon={<MaterialIcon name="search" size={20} color={components.buttonTextColor} />}
-            padding={12}
-            testID="empty-cart-button"
-          >
-            {this.isRoot ? texts.goShoppingText : texts.backToShoppingText}
-          </CustomRaisedButton>
-        </View>
-      </View>
+      <EmptyCartCard
+        text={texts.emptyCartText}
+        buttonText={this.isRoot ? texts.goShoppingText : texts.backToShoppingText}
+        components={this.uiComponentsConfig}
+        onPress={() => this.onEmptyShoppingCartButtonTap()}
+        testID="empty-cart"
+      />
     );
   }
 
@@ -185,9 +172,6 @@ const styles = StyleSheet.create({
   // The summary card slides in from beside the screen, outside the list's scroll box: on the
   // web the page would stay that much wider than the screen.
   body: { flex: 1, ...Platform.select({ web: { overflow: 'hidden' as const }, default: {} }) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyCard: { padding: 12, alignItems: 'stretch', minWidth: 240 },
-  emptyText: { textAlign: 'center', marginBottom: 12, fontSize: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginBottom: 12 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -5,29 +5,30 @@ import { decorationStyle } from '../core/view/decoration_style';
 import { MaterialIcon } from '../core/view/material_icon';
 import { buildTextTheme } from '../core/view/theme';
 import type { ShopUIComponentsConfig } from '../shop_engines/base_engine/config/shop_ui_components_config';
-import type { ShoppingCartUIConfig } from '../shop_engines/base_engine/config/screen_texts_config';
 
 const textTheme = buildTextTheme();
 
-/** The form of an empty cart (its address opened again later): nothing to order, a way back. */
-export function EmptyCartNotice(props: {
-  texts: ShoppingCartUIConfig;
+/** The card of an empty cart, in the cart and in the order form: nothing to order, a way to the goods. */
+export function EmptyCartCard(props: {
+  text: string;
+  buttonText: string;
   components: ShopUIComponentsConfig;
-  onBack: () => void;
+  onPress: () => void;
+  testID: string;
 }) {
-  const { texts, components } = props;
+  const { components } = props;
   return (
-    <View style={styles.centre} testID="place-order-empty-cart">
+    <View style={styles.centre} testID={props.testID}>
       <View style={[decorationStyle(components.cardDecoration), styles.card]}>
-        <Text style={[textTheme.bodyText2, styles.text]}>{texts.emptyCartText}</Text>
+        <Text style={[textTheme.bodyText2, styles.text]}>{props.text}</Text>
         <CustomRaisedButton
           config={components}
-          onPress={props.onBack}
+          onPress={props.onPress}
           icon={<MaterialIcon name="search" size={20} color={components.buttonTextColor} />}
           padding={12}
-          testID="place-order-empty-cart-button"
+          testID={`${props.testID}-button`}
         >
-          {texts.backToShoppingText}
+          {props.buttonText}
         </CustomRaisedButton>
       </View>
     </View>
