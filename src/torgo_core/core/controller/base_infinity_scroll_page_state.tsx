@@ -123,8 +123,18 @@ export abstract class BaseInfinityScrollPageState<
     if (this.ownsDataProvider) this._dataProvider?.dispose();
   }
 
+  /**
+   * Whether another screen has borrowed the provider: the list below a pager still lays out
+   * cells, and taking the handlers back then would leave the pager deaf to its pages.
+   */
+  private get lentOut(): boolean {
+    const { borrower } = this.dataProvider;
+    return borrower !== null && borrower !== this;
+  }
+
   /** Creates the provider on first need, installs the handlers and loads the first page. */
   prepareDataProvider(): D {
+    if (this.lentOut) return this.dataProvider;
     const provider = this.attachDataProvider();
     if (provider.items.length === 0) void provider.loadNextItems();
     return provider;
@@ -197,7 +207,7 @@ export abstract class BaseInfinityScrollPageState<
   }
 
   tryPreloadNextItems(index: number): void {
-    if (this.preloadPausedByError) return;
+    if (this.preloadPausedByError || this.lentOut) return;
     const provider = this.prepareDataProvider();
     if (index >= provider.items.length - preloadDistance) void provider.loadNextItems();
   }

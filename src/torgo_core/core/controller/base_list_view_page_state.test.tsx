@@ -131,6 +131,27 @@ test('building item 14 of 20 asks for the next page; item 13 does not', async ()
   expect(provider.requests.map((r) => r.offset)).toEqual([20]);
 });
 
+test('a list whose provider a pager borrowed leaves it alone: no page asked, no handlers taken back', async () => {
+  setUp();
+  await provider.answer(20);
+  await screen.findByText('item 0');
+  const state = pageState!;
+  provider.requests.length = 0;
+  const pagerHandler = () => {};
+  provider.borrower = {};
+  provider.itemsLoadedHandler = pagerHandler;
+  // The list below the pager still lays out cells near its end.
+  state.tryPreloadNextItems(19);
+  state.prepareDataProvider();
+  expect(provider.requests).toEqual([]);
+  expect(provider.itemsLoadedHandler).toBe(pagerHandler);
+
+  provider.borrower = null;
+  state.tryPreloadNextItems(19);
+  expect(provider.requests.map((r) => r.offset)).toEqual([20]);
+  expect(provider.itemsLoadedHandler).not.toBe(pagerHandler);
+});
+
 test('the next page is asked for the rows the list holds, never while a row is built', async () => {
   setUp();
   // A short first page: the rows it brings are near the end.

@@ -17,6 +17,8 @@ export type LoadingErrorHandler = (error: string | null) => void;
 export abstract class DataProvider<T> {
   itemsLoadedHandler: ItemsLoadedHandler<T> | null = null;
   errorHandler: LoadingErrorHandler | null = null;
+  /** The screen the provider is lent to (a pager over a list): its owner leaves it alone meanwhile. */
+  borrower: object | null = null;
   /** The items loaded so far, in server order. Change it only inside `update`. */
   readonly loadedItems: T[];
   private itemsView: readonly T[] | null = null;

@@ -197,8 +197,11 @@ test('the pager starts at the tapped product, its pages have no app bar, and it 
   expect(builder).toBeInstanceOf(ShopWidgetBuilder);
   await settlePages();
 
+  expect(provider.borrower).not.toBeNull();
+
   unmount();
   expect(provider.itemsLoadedHandler).toBe(listHandler);
+  expect(provider.borrower).toBeNull();
   expect(provider.items).toHaveLength(3);
 });
 

@@ -36,6 +36,7 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
     const provider = widget.fromDataProvider;
     this.lenderHandlers = { loaded: provider.itemsLoadedHandler, error: provider.errorHandler };
     this.lentItemCount = provider.items.length;
+    provider.borrower = this;
   }
 
   override createDataProvider(): DataProvider<IProduct> {
@@ -77,6 +78,7 @@ export class ProductsPageViewPageState extends BasePageViewPageState<ProductsPag
   override dispose(): void {
     super.dispose();
     const provider = this.widget.fromDataProvider;
+    if (provider.borrower === this) provider.borrower = null;
     provider.itemsLoadedHandler = this.lenderHandlers.loaded;
     provider.errorHandler = this.lenderHandlers.error;
     if (provider.items.length !== this.lentItemCount) provider.itemsLoadedHandler?.(provider);
