@@ -70,7 +70,10 @@ test('asks on each interval, when shown again and back online, never at start; t
   await fake.tick();
   await fake.event('online');
   expect(fake.services.fetch).toHaveBeenCalledTimes(2);
-  expect(fake.services.fetch).toHaveBeenCalledWith('http://shop.test/', { cache: 'no-store' });
+  expect(fake.services.fetch).toHaveBeenCalledWith(
+    'http://shop.test/',
+    expect.objectContaining({ cache: 'no-store' }),
+  );
   expect(onNewer).not.toHaveBeenCalled();
 
   body = page('/_expo/static/js/web/entry-bbbb.js');
@@ -96,6 +99,17 @@ test('offline the check fails into the debug log and asks again on the next inte
   online = true;
   await fake.tick();
   expect(onNewer).toHaveBeenCalledTimes(1);
+});
+
+test('a check waits at most its limit, and none starts while one is under way', async () => {
+  const fake = fakePage(() => new Promise<Response>(() => undefined));
+  fake.updates.watch(jest.fn());
+  await fake.tick();
+  await fake.event('online');
+  await fake.event('visibilitychange');
+  expect(fake.services.fetch).toHaveBeenCalledTimes(1);
+  const [, init] = fake.services.fetch.mock.calls[0] as unknown as [string, RequestInit];
+  expect(init.signal).toBeInstanceOf(AbortSignal);
 });
 
 test('"Обновить" reloads the page once', () => {

@@ -4,6 +4,9 @@ import type { AppUpdates } from './types';
 /** How often a shown page asks whether a newer build is served. */
 export const updateCheckIntervalMs = 5 * 60_000;
 
+/** How long one check may wait for the page: a server that hangs leaves no check pending. */
+export const updateCheckLimitMs = 30_000;
+
 /** Resolves the page's relative script addresses; only their paths are compared. */
 const pageBase = 'http://served-page.example';
 
@@ -56,10 +59,15 @@ export function servedPageUpdates(
   return {
     watch(onNewer) {
       let told = false;
+      let checking = false;
       const check = async () => {
-        if (told || document.visibilityState === 'hidden') return;
+        if (told || checking || document.visibilityState === 'hidden') return;
+        checking = true;
         try {
-          const response = await services.fetch(new URL('/', location.href).href, { cache: 'no-store' });
+          const response = await services.fetch(new URL('/', location.href).href, {
+            cache: 'no-store',
+            signal: AbortSignal.timeout(updateCheckLimitMs),
+          });
           if (!response.ok || !(response.headers.get('content-type') ?? '').startsWith('text/html')) return;
           if (!told && namesNewerBuild(await response.text(), running())) {
             told = true;
@@ -68,6 +76,8 @@ export function servedPageUpdates(
         } catch (error) {
           // Offline: the next check asks again.
           log(`Update check failed: ${error instanceof Error ? error.message : String(error)}`);
+        } finally {
+          checking = false;
         }
       };
       const onChange = () => void check();
