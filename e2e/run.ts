@@ -140,7 +140,7 @@ function runFile(file: string, distDir: string, platformPort: number): Promise<F
       clearTimeout(watchdog);
       if (child.pid) running.delete(child.pid);
       const passed = code === 0;
-      // The spec reporter repeats every failure at its end: that part is enough.
+      // Node's test reporter repeats every failure at its end: that part is enough.
       const failures = output.indexOf('✖ failing tests:');
       const report = failures >= 0 ? output.slice(failures) : output;
       if (!passed) console.log(`\n--- ${relative(root, file)} ---\n${report.trim()}\n---`);
