@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
-import { usePageState } from '../core/controller/page_host';
-import { renderShopPage } from '../../test_support/page_test_harness';
+import { renderPlaceOrderPage } from '../../test_support/place_order_harness';
 import { captureLogLines } from '../core/helpers/log_capture';
 import { ApiResponse, BaseApiResponse } from '../shop_engines/base_engine/api/base_api_response';
 import { timeoutErrorText } from '../core/messages';
@@ -22,7 +20,6 @@ import {
   type OrderSchemeElement,
 } from '../shop_engines/base_engine/config/shop_order_config';
 import { Address } from '../shop_engines/base_engine/entities/address';
-import { PlaceOrderPageState } from './place_order_page';
 
 captureLogLines();
 
@@ -37,16 +34,6 @@ const online = new OsPaymentType(3, 'Онлайн-оплата картой', 1)
 const pickup = new OsDeliveryType(2, 'Самовывоз', null, 1);
 const createdOrder = (paymentType: number | null) =>
   OsShopOrder.fromJson({ orderId: 77, sumPrice: 349.9, createdAt: 1_700_000_000, paymentType });
-
-let state: PlaceOrderPageState | null = null;
-
-function TestPlaceOrderPage() {
-  const page = usePageState(() => new PlaceOrderPageState({ title: 'Оформить заказ' }));
-  useEffect(() => {
-    state = page;
-  }, [page]);
-  return page.build();
-}
 
 /** The form filled for a self-pickup order, with the create request held until the test answers it. */
 async function filledForm(payment: OsPaymentType) {
@@ -63,9 +50,9 @@ async function filledForm(payment: OsPaymentType) {
   const processPayment = jest
     .spyOn(engine.paymentProcessor, 'processPayment')
     .mockResolvedValue({ status: PaymentStatus.cancel, message: '' });
-  const view = renderShopPage(engine, () => <TestPlaceOrderPage />);
+  const { view, state } = renderPlaceOrderPage(engine);
   await screen.findByTestId('place-order-submit');
-  const page = state as PlaceOrderPageState;
+  const page = state();
   const row = (key: string) => page.shopConfig.orderConfig.getOrderFieldConfig(key)!;
   act(() => {
     page.onFieldValueChanged(row('phone'), '+7 (912) 345 67 89');
@@ -84,10 +71,6 @@ async function filledForm(payment: OsPaymentType) {
   };
 }
 
-afterEach(() => {
-  state = null;
-});
-
 const alaska = new OsProduct(108, 'Аляска', null, 349.9, 2526, null, []);
 
 /** The form over the demo platform; `scheme` replaces the configured rows. */
@@ -97,9 +80,9 @@ async function openedForm(scheme?: OrderSchemeElement[]) {
   });
   expect(await engine.start()).toBe(true);
   await engine.shoppingCart.increaseProduct(alaska);
-  renderShopPage(engine, () => <TestPlaceOrderPage />);
+  const { state } = renderPlaceOrderPage(engine);
   await screen.findByTestId('place-order-submit');
-  const page = state as PlaceOrderPageState;
+  const page = state();
   if (scheme)
     act(() => page.setState(() => (page.orderConfig = new ShopOrderConfig({ fieldsScheme: scheme }))));
   return { engine, page };
@@ -300,10 +283,10 @@ test('the form of an empty cart shows the empty cart and sends nothing', async (
   });
   expect(await engine.start()).toBe(true);
   const placeOrder = jest.spyOn(engine.api.shopOrderApi, 'placeOrder');
-  renderShopPage(engine, () => <TestPlaceOrderPage />);
+  const { state } = renderPlaceOrderPage(engine);
   expect(await screen.findByTestId('place-order-empty-cart')).toHaveTextContent(/Корзина пуста/);
   expect(screen.queryByTestId('place-order-submit')).toBeNull();
-  await act(async () => (state as PlaceOrderPageState).submitForm());
+  await act(async () => state().submitForm());
   expect(placeOrder).not.toHaveBeenCalled();
 });
 

@@ -1,16 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { startPlatform, type RunningPlatform } from '../../../demo_platform/server';
 import { shopConfig } from '../../shop_configurations/midori_config/shop_config';
-import { renderShopPage } from '../../test_support/page_test_harness';
+import { renderPlaceOrderPage } from '../../test_support/place_order_harness';
 import { createTestEngine } from '../../test_support/test_engine';
-import { usePageState } from '../core/controller/page_host';
 import { captureLogLines } from '../core/helpers/log_capture';
 import { ShopWidgetBuilder } from '../shop_engines/base_engine/builder/shop_widget_builder';
 import { ShopConfig } from '../shop_engines/base_engine/config/shop_config';
 import { OsProduct } from '../shop_engines/online_store/entities/os_product';
-import { PlaceOrderPageState } from './place_order_page';
 import { rememberedDeliveryTypeKey, rememberedPaymentTypeKey } from './remembered_choices';
 
 captureLogLines();
@@ -20,16 +17,6 @@ beforeAll(async () => {
   platform = await startPlatform({ port: 0, testMode: true, quiet: true });
 });
 afterAll(() => platform.close());
-
-let state: PlaceOrderPageState | null = null;
-
-function TestPlaceOrderPage() {
-  const page = usePageState(() => new PlaceOrderPageState({ title: 'Оформить заказ' }));
-  useEffect(() => {
-    state = page;
-  }, [page]);
-  return page.build();
-}
 
 /** This shop's configuration with the remembered choice switched as given. */
 function configWith(remember: boolean): ShopConfig {
@@ -46,9 +33,9 @@ async function openForm(config: ShopConfig, documentsPath?: string) {
   });
   expect(await test.engine.start()).toBe(true);
   await test.engine.shoppingCart.increaseProduct(new OsProduct(108, 'Аляска', null, 349.9, 2526, null, []));
-  const view = renderShopPage(test.engine, () => <TestPlaceOrderPage />);
+  const { view, state } = renderPlaceOrderPage(test.engine);
   await screen.findByTestId('place-order-submit');
-  const page = state as PlaceOrderPageState;
+  const page = state();
   return { ...test, view, page };
 }
 
