@@ -11,6 +11,7 @@ import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { signIn } from '../support/sign_in';
+import { openOrderFormWithOnePiece } from '../support/order_form';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -265,11 +266,7 @@ test('account and order screens pass axe-core: sign-in, place order, payment she
   await onScreen(page, 'info-personal-account');
   await axe.check('info menu signed in');
 
-  const alaska = SEED_FACTS.products.fractionalPrice;
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   await axe.check('place order');
   // The signed-in customer's phone may be there already.
@@ -372,10 +369,7 @@ test('the address map, a missing page and the offline states pass axe-core', asy
   const axe = new AxeWalk(page);
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${SEED_FACTS.products.fractionalPrice.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await visible(page, 'order-select-address-on-map').click();
   await expect(visible(page, 'address-search-input')).toBeVisible();
   await expect(visible(page, 'map-placeholder')).toBeHidden({ timeout: 15_000 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, visible } from '../support/on_screen';
+import { visible } from '../support/on_screen';
+import { openOrderFormWithOnePiece } from '../support/order_form';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -14,10 +14,7 @@ test('the place-order form scrolled down: "Оформить заказ" scrolls 
   const page = await app.newIsolatedPage();
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${SEED_FACTS.products.fractionalPrice.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   await visible(page, 'order-field-name').pressSequentially('Марина');
   await page.mouse.move(195, 600);

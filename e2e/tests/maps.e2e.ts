@@ -6,14 +6,13 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, onScreenOnly, visible } from '../support/on_screen';
+import { onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
+import { openOrderFormWithOnePiece } from '../support/order_form';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
-
-const alaska = SEED_FACTS.products.fractionalPrice;
 
 /** Requests to the map web services the page sent, by path. */
 function mapRequests(page: Page, path: string): URL[] {
@@ -31,10 +30,7 @@ async function waitForShop(page: Page): Promise<void> {
 
 /** From the place-order form, the address map, with its first location shown. */
 async function openAddressMap(page: Page): Promise<void> {
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   await visible(page, 'order-select-address-on-map').click();
   await expect(visible(page, 'address-search-input')).toBeVisible();

@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
-import { onScreen, onScreenOnly, visible } from '../support/on_screen';
+import { onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
+import { openOrderFormWithOnePiece } from '../support/order_form';
 
 const app = new AppFixture();
 before(() => app.setUp());
@@ -24,10 +25,7 @@ async function openForm({ withClock = false } = {}): Promise<Page> {
   if (withClock) await page.clock.install();
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await expect(visible(page, 'place-order-submit')).toBeVisible();
   return page;
 }
@@ -99,10 +97,7 @@ test('a courier order with cash shows the order number, empties the cart and kee
   await expect(onScreenOnly(page.getByText('Корзина пуста'))).toBeVisible();
 
   // The contacts and the address are kept for the next order.
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   assert.equal(await visible(page, 'order-field-name').inputValue(), 'Марина');
   assert.equal(await visible(page, 'order-field-address.addressString').inputValue(), 'ул. Пушкина, д. 15');
   await page.context().close();

@@ -1,28 +1,23 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { SEED_FACTS } from '../../demo_platform/seed_facts';
 import { AppFixture } from '../support/app_fixture';
 import { eventually, expect } from '../support/expect';
 import { onScreen, onScreenOnly, visible } from '../support/on_screen';
 import { saveScreenshot } from '../support/screenshots';
 import { signIn } from '../support/sign_in';
+import { openOrderFormWithOnePiece } from '../support/order_form';
 
 const app = new AppFixture();
 before(() => app.setUp());
 after(() => app.tearDown());
-
-const alaska = SEED_FACTS.products.fractionalPrice;
 
 test('a refused promo code keeps the form; a known one places the order and the order shows the charged sum', async () => {
   const page = await app.newIsolatedPage();
   await page.goto(app.appUrl);
   await expect(page.getByTestId('main-bottom-menu')).toBeVisible({ timeout: 20_000 });
   await signIn(page, app.platformUrl, '9120003344');
-  await page.getByTestId('tab-product').click();
-  await (await onScreen(page, `add-to-cart-${alaska.productId}`)).click();
-  await page.getByTestId('tab-shoppingCart').click();
-  await visible(page, 'cart-place-order').click();
+  await openOrderFormWithOnePiece(page);
   await visible(page, 'order-field-phone').pressSequentially('9120003344');
   for (const [key, title] of [
     ['paymentType', 'Наличными курьеру'],
